@@ -1,0 +1,104 @@
+import { session } from '../helpers/session';
+import { settings } from '../settings';
+
+/** What a repository sees of a reply, whatever its HTTP status. */
+export interface Reply {
+  statusCode: number | undefined;
+  /** The HTTP reason phrase; empty when the protocol carries none (HTTP/2 and later). */
+  statusMessage: string | undefined;
+  /** A JSON body decoded into objects and arrays, otherwise the raw text. */
+  data: unknown;
+}
+
+/** Raised when a request gets no reply at all: no connection, a reset, or the time-out. */
+export class NoReplyError extends Error {
+  constructor(readonly reason: 'timeout' | 'network') {
+    super(reason === 'timeout' ? 'the request timed out' : 'the request got no reply');
+    this.name = 'NoReplyError';
+  }
+}
+
+export type QueryParameters = Record<string, string | number | boolean>;
+export type Headers = Record<string, string>;
+
+/** Base address + path, with every doubled slash after the scheme made single. */
+export function requestAddress(base: string, path: string, query?: QueryParameters): string {
+  const joined = base + path;
+  const cut = joined.indexOf(':/');
+  const head = cut < 0 ? '' : joined.slice(0, cut + 2);
+  let url = head + (cut < 0 ? joined : joined.slice(cut + 2)).replace(/\/{2,}/g, '/');
+  const pairs = Object.entries(query ?? {}).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+  );
+  if (pairs.length > 0) url += (url.includes('?') ? '&' : '?') + pairs.join('&');
+  return url;
+}
+
+/**
+ * The shop service request layer. Each repository owns one. Every reply is handed
+ * back as a `Reply`, error statuses included; only a request that gets no reply
+ * fails (with `NoReplyError`). Nothing about tokens, headers or bodies is logged.
+ */
+export class NetworkService {
+  get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<Reply> {
+    return this.send('GET', requestAddress(settings.shopBaseUrl, path, options.queryParameters), this.auth());
+  }
+
+  post(path: string, options: { body?: unknown; headers?: Headers; isAuth?: boolean } = {}): Promise<Reply> {
+    const headers = options.isAuth === false ? { ...(options.headers ?? {}) } : this.auth();
+    return this.send('POST', requestAddress(settings.shopBaseUrl, path), headers, options.body);
+  }
+
+  put(path: string, options: { body?: unknown } = {}): Promise<Reply> {
+    return this.send('PUT', requestAddress(settings.shopBaseUrl, path), this.auth(), options.body);
+  }
+
+  delete(path: string, options: { body?: unknown } = {}): Promise<Reply> {
+    return this.send('DELETE', requestAddress(settings.shopBaseUrl, path), this.auth(), options.body);
+  }
+
+  private auth(): Headers {
+    const token = session.accessToken;
+    return token === undefined ? {} : { Authorization: token };
+  }
+
+  private send(method: string, url: string, headers: Headers, body?: unknown): Promise<Reply> {
+    return sendRequest(method, url, headers, body === undefined ? undefined : JSON.stringify(body), 'application/json');
+  }
+}
+
+/** One HTTP exchange with the time-out of the settings; shared with the card payment client. */
+export async function sendRequest(
+  method: string,
+  url: string,
+  headers: Headers,
+  body: string | undefined,
+  contentType: string,
+): Promise<Reply> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method,
+      headers: body === undefined ? headers : { 'Content-Type': contentType, ...headers },
+      body,
+      signal: controller.signal,
+      credentials: 'omit',
+    });
+    const text = await response.text();
+    return { statusCode: response.status, statusMessage: response.statusText, data: decodeBody(response, text) };
+  } catch {
+    throw new NoReplyError(controller.signal.aborted ? 'timeout' : 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function decodeBody(response: Response, text: string): unknown {
+  if (!/json/i.test(response.headers.get('content-type') ?? '')) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
