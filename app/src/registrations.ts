@@ -1,5 +1,13 @@
 import { Registry } from './helpers/registry';
 // registrations: imports
+import { CartCubit } from './blocs/cart/cart-cubit';
+import { CreateTokenCubit } from './blocs/create-token/create-token-cubit';
+import { SessionCubit } from './blocs/session/session-cubit';
+import { UpdateTokenCubit } from './blocs/update-token/update-token-cubit';
+import { CartRepo } from './data/repos/cart-repo';
+import { SessionRepo } from './data/repos/session-repo';
+import { TokenRepo } from './data/repos/token-repo';
+import { UpdateTokenRepo } from './data/repos/update-token-repo';
 
 /**
  * Every state holder of the app, in table order, each created lazily on its
@@ -17,13 +25,17 @@ export function buildRegistry(): Registry {
     // 7 OfferCubit
     // 8 SignUpCubit
     // 9 SingOutCubit
-    // 10 CreateTokenCubit
+    .register(CreateTokenCubit, () => new CreateTokenCubit(new TokenRepo()))
     // 11 SignInCubit
     // 12 ProfileCubit
     // 13 ProfileUpdateCubit
     // 14 RestPasswordCubit
     // 15 ContactUsCubit
-    // 16 CartCubit
+    .register(CartCubit, () => {
+      const cubit = new CartCubit(new CartRepo());
+      void cubit.fetchMyCarts();
+      return cubit;
+    })
     // 17 LatestProductCubit
     // 18 BannerCubit
     // 19 SearchCubit
@@ -34,7 +46,11 @@ export function buildRegistry(): Registry {
     // 24 CouponDeleteCubit
     // 25 AddressCustomerCubit
     // 26 PaymentAddressCubit
-    // 27 SessionCubit
+    .register(SessionCubit, () => {
+      const cubit = new SessionCubit(new SessionRepo());
+      void cubit.fetchSession();
+      return cubit;
+    })
     // 28 AddressCustomerDeleteCubit
     // 29 AddAddressPaymentCubit
     // 30 PaymentAddressExistCubit
@@ -56,7 +72,7 @@ export function buildRegistry(): Registry {
     // 46 PolicyInformationCubit
     // 47 DeliveryInformationCubit
     // 48 HelpAndSupportCubit
-    // 49 UpdateTokenCubit
+    .register(UpdateTokenCubit, () => new UpdateTokenCubit(new UpdateTokenRepo()))
     // 50 BrandCubit
     // 51 EditAddressCubit
     // 52 ProductsCubit

@@ -18,6 +18,11 @@ export class NoReplyError extends Error {
   }
 }
 
+/** A body already written as JSON text, for the few requests whose key order JS objects cannot keep. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
 export type QueryParameters = Record<string, string | number | boolean>;
 export type Headers = Record<string, string>;
 
@@ -63,7 +68,8 @@ export class NetworkService {
   }
 
   private send(method: string, url: string, headers: Headers, body?: unknown): Promise<Reply> {
-    return sendRequest(method, url, headers, body === undefined ? undefined : JSON.stringify(body), 'application/json');
+    const text = body === undefined ? undefined : body instanceof JsonText ? body.text : JSON.stringify(body);
+    return sendRequest(method, url, headers, text, 'application/json');
   }
 }
 

@@ -1,0 +1,8 @@
+import { kinds, recordSchema, type RecordOf } from './record-schema';
+
+/** The shop session behind the access token, as "api/rest/session" reports it. */
+export const sessionModalDataSchema = recordSchema('SessionModalData', {
+  session: ['session', kinds.textN],
+});
+
+export type SessionModalData = RecordOf<typeof sessionModalDataSchema.fields>;
