@@ -1,0 +1,31 @@
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { createApp } from './app';
+import { createContext } from './context';
+import { openDatabase } from './db/open-db';
+import { resetDatabase } from './db/reset-database';
+import { appShellRoutes } from './routes/app-shell-routes';
+import { readSettings } from './settings';
+
+const APP_DIST = fileURLToPath(new URL('../../app/dist/', import.meta.url));
+
+const settings = readSettings();
+const db = existsSync(settings.dbFile) ? openDatabase(settings.dbFile) : await resetDatabase(settings.dbFile);
+const ctx = createContext({ db, settings });
+const app = createApp(ctx);
+app.route('/', appShellRoutes(APP_DIST));
+
+const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: settings.port }, (info) => {
+  console.log(`App: http://127.0.0.1:${info.port}/`);
+});
+
+function stop(): void {
+  server.close(() => {
+    db.close();
+    process.exit(0);
+  });
+  setTimeout(() => process.exit(0), 2000).unref();
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,19 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+
+/** Paths that belong to the services, never to the app's own screens. */
+const SERVICE_PATHS = /^\/(web|media|payments|card|docstore|geocoder|tiles|push|admin)(\/|$)/;
+
+/** Serves the built app from `distDir`; any other page path gets its index.html. */
+export function appShellRoutes(distDir: string): Hono {
+  const r = new Hono();
+  if (!existsSync(join(distDir, 'index.html'))) return r;
+  r.use('*', async (c, next) => (SERVICE_PATHS.test(c.req.path) ? next() : serveStatic({ root: distDir })(c, next)));
+  r.get('*', async (c, next) => {
+    if (SERVICE_PATHS.test(c.req.path) || /\.[a-z0-9]+$/i.test(c.req.path)) return next();
+    return serveStatic({ path: join(distDir, 'index.html') })(c, next);
+  });
+  return r;
+}

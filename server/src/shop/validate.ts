@@ -1,0 +1,104 @@
+import type { Context } from 'hono';
+import { ShopError } from './shop-error';
+
+/** Largest request body the shop accepts. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/**
+ * The request's JSON body. An empty body gives undefined (callers that need one
+ * use `requireObject`); too large → 413; not JSON → 400. Never throws anything
+ * but `ShopError`.
+ */
+export async function readJson(c: Context): Promise<unknown> {
+  const declared = Number(c.req.header('Content-Length') ?? '0');
+  if (declared > BODY_LIMIT_BYTES) throw new ShopError(413, 'Request body is too large');
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await c.req.arrayBuffer();
+  } catch {
+    throw new ShopError(400, 'Request body could not be read');
+  }
+  if (bytes.byteLength > BODY_LIMIT_BYTES) throw new ShopError(413, 'Request body is too large');
+  const text = new TextDecoder().decode(bytes).trim();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ShopError(400, 'Request body is not valid JSON');
+  }
+}
+
+export type Check<T> = (value: unknown, key: string) => T;
+export type Shape = Record<string, Check<unknown>>;
+export type Parsed<S extends Shape> = { [K in keyof S]: ReturnType<S[K]> };
+
+function refuse(key: string, what: string): never {
+  throw new ShopError(400, `${key} ${what}`);
+}
+
+const DECIMAL = /^(0|[1-9][0-9]{0,14})$/;
+
+export const v = {
+  text(opts: { min?: number; max?: number } = {}): Check<string> {
+    const { min = 0, max = 1000 } = opts;
+    return (value, key) => {
+      if (typeof value !== 'string') refuse(key, 'must be a text');
+      const text = value.trim();
+      if (text.length < min) refuse(key, min === 1 ? 'is required' : `must have at least ${min} characters`);
+      if (text.length > max) refuse(key, `must have at most ${max} characters`);
+      return text;
+    };
+  },
+  /** An integer sent as a JSON number or as decimal text. */
+  int(opts: { min?: number; max?: number } = {}): Check<number> {
+    const { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = opts;
+    return (value, key) => {
+      const n = typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value.trim()) : value;
+      if (typeof n !== 'number' || !Number.isSafeInteger(n)) refuse(key, 'must be a whole number');
+      if (n < min || n > max) refuse(key, `must be between ${min} and ${max}`);
+      return n;
+    };
+  },
+  /** A positive id, as a JSON number or decimal text. */
+  id(): Check<number> {
+    return v.int({ min: 1 });
+  },
+  bool(): Check<boolean> {
+    return (value, key) => {
+      if (typeof value === 'boolean') return value;
+      if (value === 1 || value === '1') return true;
+      if (value === 0 || value === '0') return false;
+      return refuse(key, 'must be true or false');
+    };
+  },
+  optional<T, D>(check: Check<T>, fallback: D): Check<T | D> {
+    return (value, key) => (value === undefined || value === null || value === '' ? fallback : check(value, key));
+  },
+  /** A JSON object whose every value passes `check`; keys are kept as sent. */
+  mapOf<T>(check: Check<T>, maxKeys = 50): Check<Record<string, T>> {
+    return (value, key) => {
+      if (!isPlainObject(value)) refuse(key, 'must be an object');
+      const entries = Object.entries(value);
+      if (entries.length > maxKeys) refuse(key, 'has too many entries');
+      return Object.fromEntries(entries.map(([k, item]) => [k, check(item, `${key}.${k}`)]));
+    };
+  },
+};
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Checks `body` against `shape`; the first failing field gives a 400 with its text. */
+export function parseBody<S extends Shape>(body: unknown, shape: S): Parsed<S> {
+  if (!isPlainObject(body)) throw new ShopError(400, 'Request body must be a JSON object');
+  const out: Record<string, unknown> = {};
+  for (const [key, check] of Object.entries(shape)) out[key] = check(body[key], key);
+  return out as Parsed<S>;
+}
+
+/** A decimal id taken from the path; anything else is a 400. */
+export function pathId(text: string | undefined, what = 'id'): number {
+  if (text === undefined || !DECIMAL.test(text) || Number(text) < 1) throw new ShopError(400, `Invalid ${what}`);
+  return Number(text);
+}
