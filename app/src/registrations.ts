@@ -1,5 +1,6 @@
 import { Registry } from './helpers/registry';
 // registrations: imports
+import { LayoutCubit } from './blocs/layout/layout-cubit';
 import { CartCubit } from './blocs/cart/cart-cubit';
 import { CreateTokenCubit } from './blocs/create-token/create-token-cubit';
 import { SessionCubit } from './blocs/session/session-cubit';
@@ -16,7 +17,7 @@ import { UpdateTokenRepo } from './data/repos/update-token-repo';
  */
 export function buildRegistry(): Registry {
   return new Registry()
-    // 1 LayoutCubit
+    .register(LayoutCubit, () => new LayoutCubit())
     // 2 CategoriesCubit
     // 3 GetAddressMapCubit
     // 4 BannerImageCubit
