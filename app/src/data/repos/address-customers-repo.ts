@@ -1,0 +1,23 @@
+import { NetworkService } from '../../config/network-service';
+import { isOk, replyData } from '../../config/repo-support';
+import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
+import { addressModalListSchema, type AddressModalList } from '../models/address-modal';
+import { dataValue } from './body-values';
+import { decimalId } from './path-id';
+
+/** The customer's address book: the whole list, and deleting one entry. */
+export class AddressCustomersRepo {
+  private readonly net = new NetworkService();
+
+  /** Decoded whatever the reply's "success" says; only the reason phrase decides. */
+  async repo(): Promise<DataState<AddressModalList>> {
+    const reply = await this.net.get('api/rest/account/address');
+    return isOk(reply) ? new DataSuccess(addressModalListSchema.fromJson(replyData(reply))) : new DataFailed('error');
+  }
+
+  /** DELETE "api/rest/account/address" with the id appended directly (the shop's path has no slash there), no body. */
+  async deleteRepo(id: number): Promise<DataState<unknown>> {
+    const reply = await this.net.delete(`api/rest/account/address${decimalId(id)}`);
+    return isOk(reply) ? new DataSuccess(dataValue(reply)) : new DataFailed('error');
+  }
+}

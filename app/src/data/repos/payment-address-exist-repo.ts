@@ -1,0 +1,16 @@
+import { NetworkService } from '../../config/network-service';
+import { isOk } from '../../config/repo-support';
+import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
+import { dataValue } from './body-values';
+import { decimalId } from './path-id';
+
+/** Sets the checkout's payment address to one of the customer's stored addresses. */
+export class PaymentAddressExistRepo {
+  private readonly net = new NetworkService();
+
+  async repo(addressId: number): Promise<DataState<unknown>> {
+    decimalId(addressId);
+    const reply = await this.net.post('api/rest/paymentaddress/existing', { body: { address_id: addressId } });
+    return isOk(reply) ? new DataSuccess(dataValue(reply)) : new DataFailed('Payment Address Not Adding');
+  }
+}
