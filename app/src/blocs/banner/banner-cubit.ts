@@ -1,0 +1,29 @@
+import { guarded } from '../../config/repo-support';
+import { BannerModalRepo } from '../../data/repos/banner-modal-repo';
+import { Cubit } from '../../helpers/cubit';
+import { DataSuccess } from '../../helpers/data-state';
+import { lookup } from '../../helpers/registry';
+import { ResponseState } from '../../helpers/response-state';
+import { BannerModalsStates } from './banner-state';
+
+/** The banner slideshow's banners. */
+export class BannerCubit extends Cubit<BannerModalsStates> {
+  constructor(private readonly repo: BannerModalRepo) {
+    super(new BannerModalsStates());
+  }
+
+  static get(): BannerCubit {
+    return lookup(BannerCubit);
+  }
+
+  /** loading; then success with the banners, or failure keeping the previous banners. */
+  async fetchBanner(): Promise<void> {
+    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    const result = await guarded(() => this.repo.repo());
+    this.emit(
+      result instanceof DataSuccess
+        ? this.state.copyWith({ rState: ResponseState.success, bannerImages: result.data })
+        : this.state.copyWith({ rState: ResponseState.failure }),
+    );
+  }
+}

@@ -1,0 +1,31 @@
+import { BEST_SELLER_CATEGORY, NewArrivalsRepo } from '../../data/repos/new-arrivals-repo';
+import { lookup } from '../../helpers/registry';
+import { FirstPageCubit } from '../paged-listing/first-page-cubit';
+import {
+  BestSellerNewErrorStates,
+  BestSellerNewInitialStates,
+  BestSellerNewLoadingStates,
+  BestSellerNewStates,
+  BestSellerNewSuccessStates,
+} from './best-seller-new-state';
+
+/** The best-seller slider: the first page of the best-seller category. */
+export class BestSellerNewCubit extends FirstPageCubit<BestSellerNewStates> {
+  constructor(private readonly repo: NewArrivalsRepo) {
+    super(new BestSellerNewInitialStates(), {
+      loading: () => new BestSellerNewLoadingStates(),
+      success: () => new BestSellerNewSuccessStates(),
+      error: () => new BestSellerNewErrorStates(),
+    });
+  }
+
+  static get(): BestSellerNewCubit {
+    return lookup(BestSellerNewCubit);
+  }
+
+  fetchProducts(): Promise<void> {
+    return this.fetchFirstPage((page) => this.repo.repo(BEST_SELLER_CATEGORY, page));
+  }
+}
+
+export const bestSellerNewCubit = (): BestSellerNewCubit => lookup(BestSellerNewCubit);

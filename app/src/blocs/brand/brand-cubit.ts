@@ -1,0 +1,29 @@
+import { guarded } from '../../config/repo-support';
+import { BrandRepo } from '../../data/repos/brand-repo';
+import { Cubit } from '../../helpers/cubit';
+import { DataSuccess } from '../../helpers/data-state';
+import { lookup } from '../../helpers/registry';
+import { ResponseState } from '../../helpers/response-state';
+import { BrandStates } from './brand-state';
+
+/** The brand slider's brands. */
+export class BrandCubit extends Cubit<BrandStates> {
+  constructor(private readonly repo: BrandRepo) {
+    super(new BrandStates());
+  }
+
+  static get(): BrandCubit {
+    return lookup(BrandCubit);
+  }
+
+  /** loading; then success with the brands, or failure keeping the previous brands. */
+  async fetchBrand(): Promise<void> {
+    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    const result = await guarded(() => this.repo.repo());
+    this.emit(
+      result instanceof DataSuccess
+        ? this.state.copyWith({ rState: ResponseState.success, brandDataModal: result.data })
+        : this.state.copyWith({ rState: ResponseState.failure }),
+    );
+  }
+}

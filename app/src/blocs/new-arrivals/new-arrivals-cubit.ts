@@ -1,0 +1,31 @@
+import { NEW_ARRIVALS_CATEGORY, NewArrivalsRepo } from '../../data/repos/new-arrivals-repo';
+import { lookup } from '../../helpers/registry';
+import { FirstPageCubit } from '../paged-listing/first-page-cubit';
+import {
+  NewArrivalsErrorStates,
+  NewArrivalsInitialStates,
+  NewArrivalsLoadingStates,
+  NewArrivalsStates,
+  NewArrivalsSuccessStates,
+} from './new-arrivals-state';
+
+/** The new-arrivals slider: the first page of the new-arrivals category. */
+export class NewArrivalsCubit extends FirstPageCubit<NewArrivalsStates> {
+  constructor(private readonly repo: NewArrivalsRepo) {
+    super(new NewArrivalsInitialStates(), {
+      loading: () => new NewArrivalsLoadingStates(),
+      success: () => new NewArrivalsSuccessStates(),
+      error: () => new NewArrivalsErrorStates(),
+    });
+  }
+
+  static get(): NewArrivalsCubit {
+    return lookup(NewArrivalsCubit);
+  }
+
+  fetchProducts(): Promise<void> {
+    return this.fetchFirstPage((page) => this.repo.repo(NEW_ARRIVALS_CATEGORY, page));
+  }
+}
+
+export const newArrivalsCubit = (): NewArrivalsCubit => lookup(NewArrivalsCubit);

@@ -1,0 +1,50 @@
+import { ProByCategoryRepo } from '../../data/repos/pro-by-category-repo';
+import { sameKind } from '../../helpers/cubit';
+import { lookup } from '../../helpers/registry';
+import { PagedListingCubit } from '../paged-listing/paged-listing-cubit';
+import {
+  IntialScrollCancelController,
+  ProductsErrorStates,
+  ProductsInitialStates,
+  ProductsLoadingStates,
+  ProductsState,
+  ProductsSuccessStates,
+} from './products-state';
+
+/**
+ * The paged products of one category, shared by the category screens. The
+ * screen sets `categoryId` before it starts a listing; further pages use it.
+ */
+export class ProductsCubit extends PagedListingCubit<ProductsState> {
+  categoryId: number | undefined = undefined;
+
+  constructor(private readonly repo: ProByCategoryRepo) {
+    super(new ProductsInitialStates(), sameKind, {
+      loading: () => new ProductsLoadingStates(),
+      success: () => new ProductsSuccessStates(),
+      error: () => new ProductsErrorStates(),
+    });
+  }
+
+  static get(): ProductsCubit {
+    return lookup(ProductsCubit);
+  }
+
+  /** Loads `page` of the category (page 1 of a new listing when `reset`): loading, then success or error. */
+  async fetchProducts(categoryId: number, reset: boolean): Promise<void> {
+    await this.fetchPage(reset, (page) => this.repo.repo(categoryId, page));
+  }
+
+  /** Attaches a grid: publishes `IntialScrollCancelController` and returns what the grid's end sentinel calls. */
+  initScrollController(): () => void {
+    this.emit(new IntialScrollCancelController());
+    return () => void this.onScrolledToEnd();
+  }
+
+  protected nextPageRequest() {
+    const categoryId = this.categoryId;
+    return categoryId === undefined ? undefined : (page: number) => this.repo.repo(categoryId, page);
+  }
+}
+
+export const productsCubit = (): ProductsCubit => lookup(ProductsCubit);

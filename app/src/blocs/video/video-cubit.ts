@@ -1,0 +1,29 @@
+import { guarded } from '../../config/repo-support';
+import { VideoRepo } from '../../data/repos/video-repo';
+import { Cubit } from '../../helpers/cubit';
+import { DataSuccess } from '../../helpers/data-state';
+import { lookup } from '../../helpers/registry';
+import { ResponseState } from '../../helpers/response-state';
+import { VideoStates } from './video-state';
+
+/** The home screen's video feed. */
+export class VideoCubit extends Cubit<VideoStates> {
+  constructor(private readonly repo: VideoRepo) {
+    super(new VideoStates());
+  }
+
+  static get(): VideoCubit {
+    return lookup(VideoCubit);
+  }
+
+  /** loading; then success with the videos, or failure keeping the previous ones. */
+  async fetchAllVideo(): Promise<void> {
+    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    const result = await guarded(() => this.repo.repo(), 'error to get video');
+    this.emit(
+      result instanceof DataSuccess
+        ? this.state.copyWith({ rState: ResponseState.success, videoLink: result.data })
+        : this.state.copyWith({ rState: ResponseState.failure }),
+    );
+  }
+}

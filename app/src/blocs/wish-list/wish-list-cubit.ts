@@ -1,0 +1,29 @@
+import { guarded } from '../../config/repo-support';
+import { WishListRepo } from '../../data/repos/wish-list-repo';
+import { Cubit } from '../../helpers/cubit';
+import { DataSuccess } from '../../helpers/data-state';
+import { lookup } from '../../helpers/registry';
+import { ResponseState } from '../../helpers/response-state';
+import { WishListStates } from './wish-list-state';
+
+/** The shopper's wishlist as last read from the shop; the favourite marks follow it. */
+export class WishListCubit extends Cubit<WishListStates> {
+  constructor(private readonly repo: WishListRepo) {
+    super(new WishListStates());
+  }
+
+  static get(): WishListCubit {
+    return lookup(WishListCubit);
+  }
+
+  /** loading; then success with the entries in the shop's order, or failure keeping the previous list. */
+  async fetchWishList(): Promise<void> {
+    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    const result = await guarded(() => this.repo.repo());
+    this.emit(
+      result instanceof DataSuccess
+        ? this.state.copyWith({ rState: ResponseState.success, wishList: result.data })
+        : this.state.copyWith({ rState: ResponseState.failure }),
+    );
+  }
+}
