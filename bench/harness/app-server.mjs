@@ -1,0 +1,59 @@
+// Runs the project's server (which serves the built app and the stand-in services) as a child
+// process on a fresh temporary database, and waits until it announces its address.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** → `{ url, pid, stop() }`; rejects when the server exits or stays silent for `timeoutMs`. */
+export async function startAppServer(root, { port = 8795, timeoutMs = 60000, env = {} } = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quillory-bench-db-'));
+  const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env, PORT: String(port), DB_FILE: join(dataDir, 'shop.db') },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start in ${timeoutMs} ms:\n${output}`)), timeoutMs);
+    const onData = (chunk) => {
+      output += chunk;
+      const match = /App: (http:\/\/\S+\/)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited (${code}) before it started:\n${output}`));
+    });
+  });
+  child.removeAllListeners('exit');
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  return {
+    url,
+    pid: child.pid,
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGTERM');
+        const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+        await exited;
+        clearTimeout(timer);
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Whether the server sends the app's JavaScript compressed (the floor is then served the same way). */
+export async function servesCompressed(appUrl) {
+  const page = await fetch(appUrl);
+  const script = /<script[^>]+src="([^"]+\.js)"/.exec(await page.text())?.[1];
+  if (!script) return false;
+  const reply = await fetch(new URL(script, appUrl), { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+  await reply.arrayBuffer();
+  return Boolean(reply.headers.get('content-encoding'));
+}
