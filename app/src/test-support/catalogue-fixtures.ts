@@ -95,3 +95,8 @@ export function pagedRequest(url: string): { family: string; id: number; page: n
   const m = /\/api\/rest\/products\/(category|manufacturer)\/(\d+)\/limit\/8\/page\/(\d+)$/.exec(url);
   return m ? { family: m[1], id: Number(m[2]), page: Number(m[3]) } : undefined;
 }
+
+/** Names of the published states, for checking publication sequences of field-less kinds. */
+export function kindNames(states: object[]): string[] {
+  return states.map((state) => state.constructor.name);
+}
