@@ -6,7 +6,7 @@ const appId = process.env.APP_ID || 'com.quillory.shop';
 // Both platforms accept reverse-domain ids of at least two dot-separated segments, each starting
 // with a letter; catch a mistyped id here rather than deep inside a native build.
 if (!/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/.test(appId)) {
-  throw new Error(`APP_ID "${appId}" is not a reverse-domain id such as com.example.shop`);
+  throw new Error(`APP_ID "${appId}" is not a reverse-domain id such as com.yourstore.shop`);
 }
 
 const config: CapacitorConfig = {
