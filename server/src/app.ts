@@ -1,8 +1,16 @@
 import { Hono } from 'hono';
 import type { ServerContext } from './context';
+import { bannerRoutes } from './routes/banner-routes';
+import { cartRoutes } from './routes/cart-routes';
+import { categoryRoutes } from './routes/category-routes';
+import { manufacturerRoutes } from './routes/manufacturer-routes';
+import { mediaRoutes } from './routes/media-routes';
+import { popularRoutes } from './routes/popular-routes';
+import { productRoutes } from './routes/product-routes';
 import { sessionRoutes } from './routes/session-routes';
 import { tokenRoutes } from './routes/token-routes';
 import { webInfoRoutes } from './routes/web-info-routes';
+import { wishlistRoutes } from './routes/wishlist-routes';
 import { handleError, handleNotFound } from './shop/error-handler';
 
 /** The shop service's REST root. */
@@ -16,6 +24,14 @@ export function createApp(ctx: ServerContext): Hono {
   const app = new Hono();
   app.route(REST, tokenRoutes(ctx));
   app.route(REST, sessionRoutes(ctx));
+  app.route(REST, bannerRoutes(ctx));
+  app.route(REST, categoryRoutes(ctx));
+  app.route(REST, manufacturerRoutes(ctx));
+  app.route(REST, productRoutes(ctx));
+  app.route(REST, cartRoutes(ctx));
+  app.route(REST, wishlistRoutes(ctx));
+  app.route('/web', popularRoutes(ctx));
+  app.route('/', mediaRoutes(ctx));
   app.route('/', webInfoRoutes(ctx));
   app.notFound(handleNotFound);
   app.onError(handleError);

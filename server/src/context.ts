@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { CartTotalRule } from './cart/cart-totals';
 import type { ServerSettings } from './settings';
 
 /** Everything a route family needs; built once per server (or per test). */
@@ -9,6 +10,8 @@ export interface ServerContext {
   clock: () => number;
   /** Uniform in [0, 1); used by fault injection. */
   random: () => number;
+  /** Extra rows of the cart's totals; a family that owns one (coupons) adds its rule when mounted. */
+  cartTotalRules: CartTotalRule[];
 }
 
 export function createContext(parts: {
@@ -22,5 +25,6 @@ export function createContext(parts: {
     settings: parts.settings,
     clock: parts.clock ?? Date.now,
     random: parts.random ?? Math.random,
+    cartTotalRules: [],
   };
 }

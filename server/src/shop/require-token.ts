@@ -17,8 +17,8 @@ export function bearerToken(header: string | undefined): string | null {
  * Admits a request only with a valid, unexpired access token; sets `session`.
  * Otherwise answers 401 with "...is invalid" or "...is expired".
  */
-export function requireToken(ctx: ServerContext) {
-  return createMiddleware<ShopEnv>(async (c, next) => {
+export function requireToken<E extends ShopEnv = ShopEnv>(ctx: ServerContext) {
+  return createMiddleware<E>(async (c, next) => {
     const token = bearerToken(c.req.header('Authorization'));
     const found = token === null ? ({ kind: 'invalid' } as const) : lookupToken(ctx, token);
     if (found.kind === 'invalid') throw new ShopError(401, TOKEN_INVALID);

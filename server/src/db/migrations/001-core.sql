@@ -23,7 +23,9 @@ CREATE TABLE categories (
   parent_id INTEGER REFERENCES categories(id),
   name TEXT NOT NULL,
   description TEXT NOT NULL DEFAULT '',
-  sort_order INTEGER NOT NULL DEFAULT 0
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  -- Listing order of the category's products: 'sort' (sort order, then id), 'newest', 'popular'.
+  listing TEXT NOT NULL DEFAULT 'sort' CHECK (listing IN ('sort', 'newest', 'popular'))
 );
 CREATE INDEX categories_parent ON categories(parent_id);
 
@@ -52,7 +54,10 @@ CREATE TABLE products (
   status INTEGER NOT NULL DEFAULT 1,
   date_available TEXT NOT NULL,
   date_added TEXT NOT NULL,
-  sort_order INTEGER NOT NULL DEFAULT 0
+  sort_order INTEGER NOT NULL DEFAULT 0,
+  -- How the generated pictures draw this product: a shape name and a hue (0-359).
+  shape TEXT NOT NULL DEFAULT 'bag',
+  hue INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX products_manufacturer ON products(manufacturer_id);
 CREATE INDEX products_name ON products(name COLLATE NOCASE);
@@ -64,11 +69,10 @@ CREATE TABLE product_categories (
 );
 CREATE INDEX product_categories_product ON product_categories(product_id);
 
--- Gallery pictures beyond the main one (position 0 is the main picture).
+-- Gallery pictures of a product, in order; position 0 is the main picture.
 CREATE TABLE product_images (
   product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
   position INTEGER NOT NULL,
-  variant INTEGER NOT NULL,
   PRIMARY KEY (product_id, position)
 );
 

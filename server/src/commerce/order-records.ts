@@ -1,0 +1,176 @@
+import type { ServerContext } from '../context';
+import { displayDateTime, sqlDateTime } from './dates';
+import { CURRENCY_CODE, formatPrice, ORDER_CURRENCY, plainAmount, rawAmount } from './money';
+
+export interface OrderRow {
+  order_id: number;
+  customer_id: number;
+  firstname: string;
+  lastname: string;
+  email: string;
+  telephone: string;
+  payment_address_1: string;
+  payment_address_2: string;
+  payment_city: string;
+  payment_postcode: string;
+  payment_country: string;
+  payment_method: string;
+  payment_code: string;
+  shipping_method: string;
+  comment: string;
+  payment_intent_id: string | null;
+  total: number;
+  order_status_id: number;
+  date_added: number;
+  date_modified: number;
+}
+
+interface ProductRow {
+  order_product_id: number;
+  product_id: number;
+  name: string;
+  model: string;
+  image: string;
+  quantity: number;
+  price: number;
+  total: number;
+  cart_key: string;
+  options: string;
+}
+
+interface TotalRow {
+  order_total_id: number;
+  code: string;
+  title: string;
+  value: number;
+  sort_order: number;
+}
+
+const productsOf = (ctx: ServerContext, orderId: number) =>
+  ctx.db.prepare('SELECT * FROM order_products WHERE order_id = ? ORDER BY order_product_id').all(orderId) as ProductRow[];
+
+const totalsOf = (ctx: ServerContext, orderId: number) =>
+  ctx.db.prepare('SELECT * FROM order_totals WHERE order_id = ? ORDER BY sort_order, order_total_id').all(orderId) as TotalRow[];
+
+export function orderById(ctx: ServerContext, orderId: number): OrderRow | undefined {
+  return ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+}
+
+/** The confirmation reply's "data": the order summary the review screen shows. */
+export function confirmedOrderRecord(ctx: ServerContext, order: OrderRow, productHref: (id: number) => string) {
+  return {
+    firstname: order.firstname,
+    lastname: order.lastname,
+    payment_address_1: order.payment_address_1,
+    payment_address_2: order.payment_address_2,
+    email: order.email,
+    telephone: order.telephone,
+    payment_city: order.payment_city,
+    payment_postcode: order.payment_postcode,
+    payment_country: order.payment_country,
+    payment_method: order.payment_method,
+    payment_code: order.payment_code,
+    comment: order.comment,
+    order_id: order.order_id,
+    total: order.total,
+    currency_code: CURRENCY_CODE,
+    totals: totalsOf(ctx, order.order_id).map((t) => ({ title: t.title, text: formatPrice(t.value) })),
+    products: productsOf(ctx, order.order_id).map((p) => ({
+      key: p.cart_key,
+      product_id: String(p.product_id),
+      name: p.name,
+      model: p.model,
+      recurring: '',
+      image: p.image,
+      quantity: String(p.quantity),
+      subtract: '1',
+      price: formatPrice(p.price),
+      total: formatPrice(p.total),
+      href: productHref(p.product_id),
+    })),
+  };
+}
+
+interface StatusRow {
+  status: string;
+}
+
+/** One entry of the customer's order list. */
+export function orderSummaryRecord(ctx: ServerContext, order: OrderRow & StatusRow) {
+  const products = ctx.db.prepare('SELECT COALESCE(SUM(quantity), 0) FROM order_products WHERE order_id = ?').pluck()
+    .get(order.order_id) as number;
+  return {
+    order_id: String(order.order_id),
+    name: `${order.firstname} ${order.lastname}`,
+    status: order.status,
+    date_added: displayDateTime(order.date_added),
+    products,
+    total: formatPrice(order.total),
+    currency_code: CURRENCY_CODE,
+    currency_value: ORDER_CURRENCY.value,
+    total_raw: rawAmount(order.total),
+    timestamp: Math.floor(order.date_added / 1000),
+    currency: { ...ORDER_CURRENCY },
+  };
+}
+
+/** The customer's placed orders, newest first. */
+export function customerOrders(ctx: ServerContext, customerId: number) {
+  const rows = ctx.db
+    .prepare(
+      `SELECT o.*, s.name AS status FROM orders o JOIN order_statuses s ON s.order_status_id = o.order_status_id
+        WHERE o.customer_id = ? AND o.order_status_id > 0 ORDER BY o.date_added DESC, o.order_id DESC`,
+    )
+    .all(customerId) as (OrderRow & StatusRow)[];
+  return rows.map((row) => orderSummaryRecord(ctx, row));
+}
+
+/** One order's details with products, totals and its status history (oldest first). */
+export function orderDetailsRecord(ctx: ServerContext, order: OrderRow) {
+  const histories = ctx.db
+    .prepare(
+      `SELECT h.date_added, s.name AS status, h.comment FROM order_history h
+         JOIN order_statuses s ON s.order_status_id = h.order_status_id
+        WHERE h.order_id = ? ORDER BY h.date_added, h.order_history_id`,
+    )
+    .all(order.order_id) as { date_added: number; status: string; comment: string }[];
+  return {
+    order_id: String(order.order_id),
+    firstname: order.firstname,
+    lastname: order.lastname,
+    telephone: order.telephone,
+    email: order.email,
+    payment_address_1: order.payment_address_1,
+    payment_method: order.payment_method,
+    payment_country: order.payment_country,
+    shipping_method: order.shipping_method,
+    order_status_id: String(order.order_status_id),
+    total: plainAmount(order.total),
+    date_modified: sqlDateTime(order.date_modified),
+    timestamp: Math.floor(order.date_added / 1000),
+    totals: totalsOf(ctx, order.order_id).map((t) => ({
+      order_total_id: String(t.order_total_id),
+      order_id: String(order.order_id),
+      code: t.code,
+      title: t.title,
+      value: plainAmount(t.value),
+      sort_order: String(t.sort_order),
+    })),
+    products: productsOf(ctx, order.order_id).map((p) => ({
+      '0': '',
+      product_id: String(p.product_id),
+      order_product_id: String(p.order_product_id),
+      name: p.name,
+      model: p.model,
+      quantity: String(p.quantity),
+      price: formatPrice(p.price),
+      total: formatPrice(p.total),
+      price_raw: Math.round(p.price),
+      total_raw: Math.round(p.total),
+      return: '',
+      option: JSON.parse(p.options) as { name: string; value: string }[],
+    })),
+    histories: histories.map((h) => ({ date_added: sqlDateTime(h.date_added), status: h.status, comment: h.comment })),
+    currency: { ...ORDER_CURRENCY },
+  };
+}
