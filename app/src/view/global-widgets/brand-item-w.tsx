@@ -1,0 +1,33 @@
+import { BrandItemCubit } from '../../blocs/brand-item/brand-item-cubit';
+import type { BrandDataModal } from '../../data/models/brand-data-modal';
+import { useCubit } from '../../helpers/registry';
+import { CustomText } from '../custom-widgets/custom-text';
+import { ImageNetwork } from '../custom-widgets/image-network';
+import { h, r, w } from '../../theme/units';
+import { catalogueColors } from './catalogue-colors';
+import { openBrandScreen } from './open-screens';
+import './catalogue-parts.css';
+
+/**
+ * The brand tile: the brand's picture 143 wide and 150 high (radius 6) and its
+ * name below. A tap sets the brand listing's `brandId`, starts its first page
+ * (reset) and opens the brand screen with the brand's name and id.
+ */
+export function BrandItemW({ brand }: { brand: BrandDataModal }) {
+  const brandItems = useCubit(BrandItemCubit);
+  const open = () => {
+    const id = brand.manufacturerId;
+    if (id === null) return;
+    brandItems.brandId = id;
+    void brandItems.fetchBrandItemProduct(true, id);
+    void openBrandScreen(brand.name ?? '', id);
+  };
+  return (
+    <button type="button" className="brand-item-w" style={{ width: w(143) }} onClick={open} aria-label={brand.name ?? 'Brand'}>
+      <span className="brand-item-w-picture" style={{ width: w(143), height: h(150), borderRadius: r(6) }}>
+        <ImageNetwork url={brand.image} cover alt={brand.name ?? ''} />
+      </span>
+      <CustomText as="span" text={brand.name ?? ''} color={catalogueColors.dark} size={14} margin={{ top: 6 }} />
+    </button>
+  );
+}

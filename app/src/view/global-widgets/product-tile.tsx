@@ -1,0 +1,62 @@
+import { ImageNetwork } from '../custom-widgets/image-network';
+import { CustomText } from '../custom-widgets/custom-text';
+import { h, r, w } from '../../theme/units';
+import { catalogueColors } from './catalogue-colors';
+import { FavoriteW } from './favorite-w';
+import { PriceLine } from './price-line';
+import { cutProductName } from './product-text';
+import { ShowRateW } from './show-rate-w';
+import './catalogue-parts.css';
+
+/** What every product tile receives besides its record. */
+export interface FavoriteMark {
+  /** The favourite test's answer for the record's "product_id". */
+  isFavorite: boolean;
+  /** Run with the new mark when the shopper switches the tile's heart. */
+  onFavoriteChanged: (favorite: boolean) => void;
+}
+
+export interface ProductTileProps extends FavoriteMark {
+  picture: string | null | undefined;
+  name: string | null | undefined;
+  special: unknown;
+  priceFormated: string | null | undefined;
+  specialFormated: string | null | undefined;
+  rating: unknown;
+  /** Picture height in design units (260 tall, 215 otherwise). */
+  pictureHeight: number;
+  /** Tile width in design units; absent: the width of its cell. */
+  width?: number;
+  onOpen: () => void;
+}
+
+/**
+ * The look all product tiles share, top to bottom: the picture (radius 6, the
+ * tile's width), the name cut to 19 characters when longer than 20, and the
+ * price line; the favourite button and the rating lie in the top right corner.
+ * The picture box has a fixed size, so nothing moves when the picture arrives.
+ */
+export function ProductTile(props: ProductTileProps) {
+  const fullName = props.name ?? '';
+  return (
+    <article className="product-tile" style={{ width: props.width === undefined ? '100%' : w(props.width), padding: `0 ${w(6)}` }}>
+      <button type="button" className="product-tile-open" aria-label={fullName || 'Product'} onClick={props.onOpen}>
+        <span className="product-tile-picture" style={{ height: h(props.pictureHeight), borderRadius: r(6) }}>
+          <ImageNetwork url={props.picture} cover alt={fullName} />
+        </span>
+        <CustomText
+          text={cutProductName(props.name)}
+          color={catalogueColors.dark}
+          size={14}
+          margin={{ top: 6 }}
+          className="product-tile-name"
+        />
+        <PriceLine special={props.special} priceFormated={props.priceFormated} specialFormated={props.specialFormated} />
+      </button>
+      <div className="product-tile-corner" style={{ top: h(4), right: w(8) }}>
+        <ShowRateW rating={props.rating} />
+        <FavoriteW isFavorite={props.isFavorite} onChanged={props.onFavoriteChanged} productName={fullName} />
+      </div>
+    </article>
+  );
+}
