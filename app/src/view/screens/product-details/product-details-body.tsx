@@ -1,0 +1,26 @@
+import { createElement, useMemo } from 'react';
+import type { ProductDataM } from '../../../data/models/product-data-m';
+import { useNavigator } from '../../navigation/navigator-context';
+import { BottomButtonsW } from './bottom-buttons-w';
+import { DetailsProductW } from './details-product-w';
+import { GalleryDetailsScreen } from './gallery-details-screen';
+import { PictureArea } from './picture-area';
+import { ProductSheets } from './product-sheets';
+
+/** The body both details screens share: the picture area, the details panel and the bottom row. */
+export function useProductDetailsBody(product: ProductDataM | undefined) {
+  const navigator = useNavigator();
+  const sheets = useMemo(() => new ProductSheets(navigator), [navigator]);
+  if (!product) return { body: null, bottom: null };
+  const openGallery = (images: readonly string[], single: string | null) =>
+    void navigator.push(createElement(GalleryDetailsScreen, { images, single, name: product.name ?? 'Product' }));
+  return {
+    body: (
+      <>
+        <PictureArea product={product} openGallery={openGallery} />
+        <DetailsProductW product={product} />
+      </>
+    ),
+    bottom: <BottomButtonsW product={product} sheets={sheets} />,
+  };
+}
