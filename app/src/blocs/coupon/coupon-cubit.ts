@@ -1,0 +1,29 @@
+import { guarded } from '../../config/repo-support';
+import type { CouponRepo } from '../../data/repos/coupon-repo';
+import { Cubit } from '../../helpers/cubit';
+import { DataSuccess } from '../../helpers/data-state';
+import { ResponseState } from '../../helpers/response-state';
+import { session } from '../../helpers/session';
+import { CouponStates } from './coupon-state';
+
+/** Applies a coupon code to the cart at the shop. */
+export class CouponCubit extends Cubit<CouponStates> {
+  constructor(private readonly repo: CouponRepo) {
+    super(new CouponStates());
+  }
+
+  /**
+   * loading; then success with the shop's reply (after marking the coupon as
+   * applied in this run), or failure with the previous reply kept.
+   */
+  async addCoupon(code: string): Promise<void> {
+    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    const result = await guarded(() => this.repo.repo(code));
+    if (result instanceof DataSuccess) {
+      session.isCouponApplied = true;
+      this.emit(this.state.copyWith({ rState: ResponseState.success, couponModal: result.data }));
+    } else {
+      this.emit(this.state.copyWith({ rState: ResponseState.failure }));
+    }
+  }
+}

@@ -1,0 +1,4 @@
+import { InformationPageStates } from '../information-page/information-page-state';
+
+/** Questions and answers: `rState` and `informationData`. */
+export class FaqInformationStates extends InformationPageStates {}

@@ -1,0 +1,109 @@
+import type { Json } from '../../data/models/record-schema';
+import type { OrderHistoryRepo } from '../../data/repos/order-history-repo';
+import { Cubit, neverEqual } from '../../helpers/cubit';
+import { paymentSheet, type PaymentSheet } from '../../platform/payment-sheet/payment-sheet';
+import { DioHelperPaymentStrip, paymentIntentForm } from '../../stripe-payment/dio-helper-payment-strip';
+import {
+  PaymentHistoryStatusErrorStates,
+  PaymentHistoryStatusLoadingStates,
+  PaymentHistoryStatusSuccessStates,
+  PaymentStripeErrorStates,
+  PaymentStripeInitialStates,
+  PaymentStripeIntentErrorStates,
+  PaymentStripeIntentLoadingStates,
+  PaymentStripeIntentSuccessStates,
+  PaymentStripeSuccessStates,
+  type PaymentStripeStates,
+} from './payment-stripe-state';
+
+export const MERCHANT_DISPLAY_NAME = 'Quillory';
+
+/**
+ * Card payment: creates a payment intent, runs the payment sheet on it, and
+ * records the payment in the order's history at the shop.
+ */
+export class PaymentStripeCubit extends Cubit<PaymentStripeStates> {
+  /** The decoded reply of the last successful intent request. */
+  paymentIntent: Record<string, Json> = {};
+
+  constructor(
+    private readonly history: OrderHistoryRepo,
+    private readonly sheet: () => PaymentSheet = paymentSheet,
+  ) {
+    super(new PaymentStripeInitialStates(), neverEqual);
+  }
+
+  /**
+   * IntentLoading; then IntentSuccess once the sheet preparation has started,
+   * followed by Success or Error from the sheet; or IntentError when the relay
+   * refuses, gives no reply, or the intent lacks its "id" or "client_secret".
+   * Resolves when the sheet has ended.
+   */
+  async makePaymentIntent(amount: number): Promise<void> {
+    this.emit(new PaymentStripeIntentLoadingStates());
+    let intent: Record<string, Json>;
+    try {
+      const reply = await DioHelperPaymentStrip.postData(paymentIntentForm(amount));
+      intent = asIntent(reply.data);
+    } catch {
+      this.emit(new PaymentStripeIntentErrorStates());
+      return;
+    }
+    this.paymentIntent = intent;
+    const payment = this.makePayment();
+    this.emit(new PaymentStripeIntentSuccessStates());
+    await payment;
+  }
+
+  /** Runs the sheet on the current `paymentIntent`: Success when the card was charged, Error otherwise. */
+  async makePayment(): Promise<void> {
+    const clientSecret = this.paymentIntent.client_secret;
+    let sheet: PaymentSheet;
+    try {
+      sheet = this.sheet();
+      await sheet.init({
+        paymentIntentClientSecret: String(clientSecret),
+        merchantDisplayName: MERCHANT_DISPLAY_NAME,
+        style: 'dark',
+        allowsDelayedPaymentMethods: true,
+      });
+    } catch {
+      this.emit(new PaymentStripeErrorStates());
+      return;
+    }
+    try {
+      await sheet.present();
+      this.emit(new PaymentStripeSuccessStates());
+    } catch {
+      this.emit(new PaymentStripeErrorStates());
+    }
+  }
+
+  /**
+   * Records the payment: HistoryLoading, then HistorySuccess for any reply or
+   * HistoryError without one. Resolves when it has ended.
+   */
+  async paymentHistory(orderId: number, comment: string): Promise<void> {
+    this.emit(new PaymentHistoryStatusLoadingStates());
+    try {
+      await this.history.repo(orderId, comment);
+      this.emit(new PaymentHistoryStatusSuccessStates());
+    } catch {
+      this.emit(new PaymentHistoryStatusErrorStates());
+    }
+  }
+
+  /** The current intent's id as text, the comment of the history update. */
+  get paymentIntentId(): string {
+    const id = this.paymentIntent.id;
+    return typeof id === 'string' ? id : '';
+  }
+}
+
+/** An intent is usable only with a text "id" and "client_secret". */
+function asIntent(body: unknown): Record<string, Json> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('the intent is no object');
+  const intent = body as Record<string, Json>;
+  if (typeof intent.id !== 'string' || typeof intent.client_secret !== 'string') throw new TypeError('the intent is incomplete');
+  return intent;
+}

@@ -1,0 +1,14 @@
+import type { PolicyRepo } from '../../data/repos/information-repo';
+import { InformationPageCubit } from '../information-page/information-page-cubit';
+import { PolicyInformationStates } from './policy-information-state';
+
+/** The privacy policy, read once per run. */
+export class PolicyInformationCubit extends InformationPageCubit<PolicyInformationStates> {
+  constructor(repo: PolicyRepo) {
+    super(repo, new PolicyInformationStates());
+  }
+
+  getAllPolicyInformation(): Promise<void> {
+    return this.fetchPage();
+  }
+}

@@ -1,0 +1,20 @@
+import { guarded } from '../../config/repo-support';
+import type { SignOutRepo } from '../../data/repos/sign-out-repo';
+import { Cubit } from '../../helpers/cubit';
+import { DataSuccess } from '../../helpers/data-state';
+import { ResponseState } from '../../helpers/response-state';
+import { SignOutStates } from './sing-out-state';
+
+/** Ends the customer's session at the shop. */
+export class SingOutCubit extends Cubit<SignOutStates> {
+  constructor(private readonly repo: SignOutRepo) {
+    super(new SignOutStates());
+  }
+
+  /** loading; then success or failure, which stays until the next call. */
+  async logout(): Promise<void> {
+    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    const result = await guarded(() => this.repo.repo());
+    this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
+  }
+}
