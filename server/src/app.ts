@@ -12,6 +12,7 @@ import { tokenRoutes } from './routes/token-routes';
 import { webInfoRoutes } from './routes/web-info-routes';
 import { wishlistRoutes } from './routes/wishlist-routes';
 import { handleError, handleNotFound } from './shop/error-handler';
+import { faults } from './shop/faults';
 
 /** The shop service's REST root. */
 export const REST = '/web/api/rest';
@@ -22,6 +23,7 @@ export const REST = '/web/api/rest';
  */
 export function createApp(ctx: ServerContext): Hono {
   const app = new Hono();
+  app.use(`${REST}/*`, faults(ctx));
   app.route(REST, tokenRoutes(ctx));
   app.route(REST, sessionRoutes(ctx));
   app.route(REST, bannerRoutes(ctx));

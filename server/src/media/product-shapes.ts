@@ -10,12 +10,12 @@ export interface Palette {
 type Draw = (p: Palette) => string;
 
 export const SHAPES: Record<string, Draw> = {
-  shoe: (p) => `
+  shoe: (p) => `<g transform="translate(300 430) scale(1.2) translate(-300 -430)">
     <path d="M110 470 C110 400 150 360 200 350 L260 340 C300 300 330 290 360 300 L420 380 C470 395 510 420 510 470 Z" fill="${p.main}"/>
     <path d="M260 340 C300 300 330 290 360 300 L395 348 C350 352 300 352 260 340 Z" fill="${p.dark}" opacity=".55"/>
     <rect x="100" y="462" width="420" height="44" rx="20" fill="#fafafa" stroke="${p.dark}" stroke-width="4"/>
     <path d="M285 335 l28 -14 M300 350 l30 -16 M318 362 l30 -16" stroke="${p.light}" stroke-width="7" stroke-linecap="round"/>
-    <circle cx="160" cy="430" r="10" fill="${p.accent}"/>`,
+    <circle cx="160" cy="430" r="10" fill="${p.accent}"/></g>`,
   boot: (p) => `
     <path d="M200 200 L340 200 L350 400 C430 410 490 430 500 480 L200 480 Z" fill="${p.main}"/>
     <rect x="260" y="230" width="70" height="150" rx="20" fill="${p.dark}" opacity=".45"/>

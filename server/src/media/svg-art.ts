@@ -44,8 +44,8 @@ export function posterSvg(title: string, hue: number, shape: string, landscape: 
   const [w, h] = landscape ? [900, 420] : [428, 926];
   const p = palette(hue);
   const draw = SHAPES[shape] ?? SHAPES.bag;
-  const scale = landscape ? 0.62 : 0.7;
-  const art = landscape ? `translate(${w - 600 * scale - 30} 20) scale(${scale})` : `translate(${(w - 600 * scale) / 2} 300) scale(${scale})`;
+  const scale = landscape ? 0.62 : 0.95;
+  const art = landscape ? `translate(${w - 600 * scale - 30} 20) scale(${scale})` : `translate(${(w - 600 * scale) / 2} 290) scale(${scale})`;
   const textX = landscape ? 48 : w / 2;
   const anchor = landscape ? 'start' : 'middle';
   const textY = landscape ? h / 2 : 220;
