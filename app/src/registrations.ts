@@ -1,5 +1,61 @@
 import { Registry } from './helpers/registry';
 // registrations: imports
+import { AccountDeleteCubit } from './blocs/account-delete/account-delete-cubit';
+import { AddAddressPaymentCubit } from './blocs/add-address-payment/add-address-payment-cubit';
+import { AddPaymentMethodCubit } from './blocs/add-payment-method/add-payment-method-cubit';
+import { AddShippingMethodCubit } from './blocs/add-shipping-method/add-shipping-method-cubit';
+import { AddressCustomerCubit } from './blocs/address-customer/address-customer-cubit';
+import { AddressCustomerDeleteCubit } from './blocs/address-customer-delete/address-customer-delete-cubit';
+import { ContactUsCubit } from './blocs/contact-us/contact-us-cubit';
+import { CouponCubit } from './blocs/coupon/coupon-cubit';
+import { CouponDeleteCubit } from './blocs/coupon-delete/coupon-delete-cubit';
+import { DeliveryInformationCubit } from './blocs/delivery-information/delivery-information-cubit';
+import { EditAddressCubit } from './blocs/edit-address/edit-address-cubit';
+import { FaqInformationCubit } from './blocs/faq-information/faq-information-cubit';
+import { ForgetPasswordCubit } from './blocs/forget-password/forget-password-cubit';
+import { HelpAndSupportCubit } from './blocs/help-and-support/help-and-support-cubit';
+import { OrderCubit } from './blocs/order/order-cubit';
+import { OrderBuyCubit } from './blocs/order-buy/order-buy-cubit';
+import { OrderCustomerCubit } from './blocs/order-customer/order-customer-cubit';
+import { PaymentAddressCubit } from './blocs/payment-address/payment-address-cubit';
+import { PaymentAddressExistCubit } from './blocs/payment-address-exist/payment-address-exist-cubit';
+import { PaymentMethodCubit } from './blocs/payment-method/payment-method-cubit';
+import { PaymentStripeCubit } from './blocs/payment-stripe/payment-stripe-cubit';
+import { PolicyInformationCubit } from './blocs/policy-information/policy-information-cubit';
+import { ProfileCubit } from './blocs/profile/profile-cubit';
+import { ProfileUpdateCubit } from './blocs/profile-update/profile-update-cubit';
+import { RestPasswordCubit } from './blocs/rest-password/rest-password-cubit';
+import { ShippingAddressCubit } from './blocs/shipping-address/shipping-address-cubit';
+import { ShippingAddressExistCubit } from './blocs/shipping-address-exist/shipping-address-exist-cubit';
+import { ShippingMethodCubit } from './blocs/shipping-method/shipping-method-cubit';
+import { SignInCubit } from './blocs/sign-in/sign-in-cubit';
+import { SignUpCubit } from './blocs/sign-up/sign-up-cubit';
+import { SingOutCubit } from './blocs/sing-out/sing-out-cubit';
+import { AddPaymentAddressRepo } from './data/repos/add-payment-address-repo';
+import { AddPaymentMethodRepo } from './data/repos/add-payment-method-repo';
+import { AddShippingRepo } from './data/repos/add-shipping-repo';
+import { AddressCustomersRepo } from './data/repos/address-customers-repo';
+import { ContactUsRepo } from './data/repos/contact-us-repo';
+import { CouponRepo } from './data/repos/coupon-repo';
+import { EditAddressRepo } from './data/repos/edit-address-repo';
+import { ForgetRepo } from './data/repos/forget-repo';
+import { DeliveryRepo, FaqRepo, HelpAndSupportRepo, PolicyRepo } from './data/repos/information-repo';
+import { OrderBuyRepo } from './data/repos/order-buy-repo';
+import { OrderCustomerRepo } from './data/repos/order-customer-repo';
+import { OrderHistoryRepo } from './data/repos/order-history-repo';
+import { OrderRepo } from './data/repos/order-repo';
+import { PaymentAddressExistRepo } from './data/repos/payment-address-exist-repo';
+import { PaymentAddressRepo } from './data/repos/payment-address-repo';
+import { PaymentMethodRepo } from './data/repos/payment-method-repo';
+import { ProfileRepo } from './data/repos/profile-repo';
+import { ProfileUpdateRepo } from './data/repos/profile-update-repo';
+import { RestPasswordRepo } from './data/repos/rest-password-repo';
+import { ShippingAddressExistRepo } from './data/repos/shipping-address-exist-repo';
+import { ShippingMethodRepo } from './data/repos/shipping-method-repo';
+import { ShippingRepo } from './data/repos/shipping-repo';
+import { SignInRepo } from './data/repos/sign-in-repo';
+import { SignOutRepo } from './data/repos/sign-out-repo';
+import { SignUpRepo } from './data/repos/sign-up-repo';
 import { BannerCubit } from './blocs/banner/banner-cubit';
 import { BannerImageCubit } from './blocs/banner-image/banner-image-cubit';
 import { BestSellerCubit } from './blocs/best-seller/best-seller-cubit';
@@ -74,14 +130,18 @@ export function buildRegistry(): Registry {
       void cubit.fetchOffer();
       return cubit;
     })
-    // 8 SignUpCubit
-    // 9 SingOutCubit
+    .register(SignUpCubit, () => new SignUpCubit(new SignUpRepo()))
+    .register(SingOutCubit, () => new SingOutCubit(new SignOutRepo()))
     .register(CreateTokenCubit, () => new CreateTokenCubit(new TokenRepo()))
-    // 11 SignInCubit
-    // 12 ProfileCubit
-    // 13 ProfileUpdateCubit
-    // 14 RestPasswordCubit
-    // 15 ContactUsCubit
+    .register(SignInCubit, () => new SignInCubit(new SignInRepo()))
+    .register(ProfileCubit, () => {
+      const cubit = new ProfileCubit(new ProfileRepo());
+      void cubit.getProfile();
+      return cubit;
+    })
+    .register(ProfileUpdateCubit, () => new ProfileUpdateCubit(new ProfileUpdateRepo()))
+    .register(RestPasswordCubit, () => new RestPasswordCubit(new RestPasswordRepo()))
+    .register(ContactUsCubit, () => new ContactUsCubit(new ContactUsRepo()))
     .register(CartCubit, () => {
       const cubit = new CartCubit(new CartRepo());
       void cubit.fetchMyCarts();
@@ -105,43 +165,83 @@ export function buildRegistry(): Registry {
     })
     .register(WishListRemoveCubit, () => new WishListRemoveCubit(new WishListRepo()))
     .register(WishListAddingCubit, () => new WishListAddingCubit(new WishListRepo()))
-    // 23 CouponCubit
-    // 24 CouponDeleteCubit
-    // 25 AddressCustomerCubit
-    // 26 PaymentAddressCubit
+    .register(CouponCubit, () => new CouponCubit(new CouponRepo()))
+    .register(CouponDeleteCubit, () => new CouponDeleteCubit(new CouponRepo()))
+    .register(AddressCustomerCubit, () => {
+      const cubit = new AddressCustomerCubit(new AddressCustomersRepo());
+      void cubit.fetchAddressCustomer();
+      return cubit;
+    })
+    .register(PaymentAddressCubit, () => {
+      const cubit = new PaymentAddressCubit(new PaymentAddressRepo());
+      void cubit.paymentFetchAddress();
+      return cubit;
+    })
     .register(SessionCubit, () => {
       const cubit = new SessionCubit(new SessionRepo());
       void cubit.fetchSession();
       return cubit;
     })
-    // 28 AddressCustomerDeleteCubit
-    // 29 AddAddressPaymentCubit
-    // 30 PaymentAddressExistCubit
-    // 31 ShippingAddressCubit
-    // 32 ShippingAddressExistCubit
-    // 33 ShippingMethodCubit
-    // 34 AddShippingMethodCubit
-    // 35 PaymentMethodCubit
-    // 36 AddPaymentMethodCubit
-    // 37 OrderCubit
-    // 38 OrderBuyCubit
-    // 39 OrderCustomerCubit
-    // 40 PaymentStripeCubit
+    .register(AddressCustomerDeleteCubit, () => new AddressCustomerDeleteCubit(new AddressCustomersRepo()))
+    .register(AddAddressPaymentCubit, () => new AddAddressPaymentCubit(new AddPaymentAddressRepo()))
+    .register(PaymentAddressExistCubit, () => new PaymentAddressExistCubit(new PaymentAddressExistRepo()))
+    .register(ShippingAddressCubit, () => {
+      const cubit = new ShippingAddressCubit(new ShippingRepo());
+      void cubit.fetchingShippingAddress();
+      return cubit;
+    })
+    .register(ShippingAddressExistCubit, () => new ShippingAddressExistCubit(new ShippingAddressExistRepo()))
+    .register(ShippingMethodCubit, () => {
+      const cubit = new ShippingMethodCubit(new ShippingMethodRepo());
+      void cubit.fetchingShipping();
+      return cubit;
+    })
+    .register(AddShippingMethodCubit, () => new AddShippingMethodCubit(new AddShippingRepo()))
+    .register(PaymentMethodCubit, () => {
+      const cubit = new PaymentMethodCubit(new PaymentMethodRepo());
+      void cubit.fetchPaymentMethod();
+      return cubit;
+    })
+    .register(AddPaymentMethodCubit, () => new AddPaymentMethodCubit(new AddPaymentMethodRepo()))
+    .register(OrderCubit, () => new OrderCubit(new OrderRepo()))
+    .register(OrderBuyCubit, () => new OrderBuyCubit(new OrderBuyRepo()))
+    .register(OrderCustomerCubit, () => {
+      const cubit = new OrderCustomerCubit(new OrderCustomerRepo());
+      void cubit.getOrderCustomer();
+      return cubit;
+    })
+    .register(PaymentStripeCubit, () => new PaymentStripeCubit(new OrderHistoryRepo()))
     .register(SearchSortCubit, () => new SearchSortCubit(new SearchSortRepo()))
     .register(SortSearchCubit, () => new SortSearchCubit())
-    // 43 ForgetPasswordCubit
+    .register(ForgetPasswordCubit, () => new ForgetPasswordCubit(new ForgetRepo()))
     .register(ProductReviewCubit, () => new ProductReviewCubit())
-    // 45 FaqInformationCubit
-    // 46 PolicyInformationCubit
-    // 47 DeliveryInformationCubit
-    // 48 HelpAndSupportCubit
+    .register(FaqInformationCubit, () => {
+      const cubit = new FaqInformationCubit(new FaqRepo());
+      void cubit.getAllFaqInformation();
+      return cubit;
+    })
+    .register(PolicyInformationCubit, () => {
+      const cubit = new PolicyInformationCubit(new PolicyRepo());
+      void cubit.getAllPolicyInformation();
+      return cubit;
+    })
+    .register(DeliveryInformationCubit, () => {
+      const cubit = new DeliveryInformationCubit(new DeliveryRepo());
+      void cubit.getAllDeliveryInformation();
+      return cubit;
+    })
+    .register(HelpAndSupportCubit, () => {
+      const cubit = new HelpAndSupportCubit(new HelpAndSupportRepo());
+      void cubit.getAllHelpAndSupport();
+      return cubit;
+    })
     .register(UpdateTokenCubit, () => new UpdateTokenCubit(new UpdateTokenRepo()))
     .register(BrandCubit, () => {
       const cubit = new BrandCubit(new BrandRepo());
       void cubit.fetchBrand();
       return cubit;
     })
-    // 51 EditAddressCubit
+    .register(EditAddressCubit, () => new EditAddressCubit(new EditAddressRepo()))
     .register(ProductsCubit, () => {
       const cubit = new ProductsCubit(new ProByCategoryRepo());
       void cubit.fetchProducts(NEW_ARRIVALS_CATEGORY, true);
@@ -159,6 +259,6 @@ export function buildRegistry(): Registry {
     })
     .register(NewArrivalsPaginationCubit, () => new NewArrivalsPaginationCubit(new NewArrivalsRepo()))
     .register(BrandItemCubit, () => new BrandItemCubit(new BrandItemRepo()))
-    // 57 AccountDeleteCubit
+    .register(AccountDeleteCubit, () => new AccountDeleteCubit())
     ;
 }

@@ -1,0 +1,83 @@
+import type { Registry } from '../helpers/registry';
+import { ResponseState } from '../helpers/response-state';
+import { CartCubit } from './cart/cart-cubit';
+import { CouponDeleteCubit } from './coupon-delete/coupon-delete-cubit';
+import { couponCodeIsFinished } from './coupon-finished';
+import { LayoutCubit } from './layout/layout-cubit';
+import type { OrderBuyCubit } from './order-buy/order-buy-cubit';
+import { PaymentStripeSuccessStates } from './payment-stripe/payment-stripe-state';
+import type { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
+
+/** Shown (red) when the card was charged but the shop did not place the order. */
+export const PLACE_FAILED_TEXT = 'Payment received, but the order could not be placed. Please try again.';
+
+/** What the review screen shows after the card path. */
+export type CardPaymentOutcome =
+  /** The success sheet, with the confirmed order's id. */
+  | { kind: 'placed'; orderId: number }
+  /** The card was charged but placing failed: `PLACE_FAILED_TEXT` and a "Try Again" that only places the order. */
+  | { kind: 'placeFailed' }
+  /** No payment (intent or sheet failed, or the shopper closed the sheet): the button is offered again, no message. */
+  | { kind: 'notPaid' };
+
+export interface CardCheckoutParts {
+  stripe: PaymentStripeCubit;
+  orderBuy: OrderBuyCubit;
+  /** The "order_id" of the confirmation, which the history update and the success sheet use. */
+  confirmedOrderId: number;
+}
+
+/**
+ * "BUY NOW" on the card path: creates the intent and runs the sheet; when the
+ * card was charged, places the order and records the payment.
+ */
+export async function payByCard(parts: CardCheckoutParts & { total: number }): Promise<CardPaymentOutcome> {
+  let charged = false;
+  const stop = parts.stripe.subscribe((state) => {
+    if (state instanceof PaymentStripeSuccessStates) charged = true;
+  });
+  try {
+    await parts.stripe.makePaymentIntent(parts.total);
+  } finally {
+    stop();
+  }
+  return charged ? completeCardPayment(parts) : { kind: 'notPaid' };
+}
+
+/**
+ * After the card was charged: places the order; whatever that gives, records
+ * the payment intent's id in the order's history; then tells whether the order
+ * was placed.
+ */
+export async function completeCardPayment(parts: CardCheckoutParts): Promise<CardPaymentOutcome> {
+  const placed = await placeOrder(parts.orderBuy);
+  await parts.stripe.paymentHistory(parts.confirmedOrderId, parts.stripe.paymentIntentId);
+  return placed ? { kind: 'placed', orderId: parts.confirmedOrderId } : { kind: 'placeFailed' };
+}
+
+/** "Try Again" after a charged card: repeats only the place-order request (no new payment, no new history entry). */
+export async function retryPlaceOrder(parts: CardCheckoutParts): Promise<CardPaymentOutcome> {
+  return (await placeOrder(parts.orderBuy)) ? { kind: 'placed', orderId: parts.confirmedOrderId } : { kind: 'placeFailed' };
+}
+
+async function placeOrder(orderBuy: OrderBuyCubit): Promise<boolean> {
+  await orderBuy.addOrderBuyFinish();
+  return orderBuy.state.rState === ResponseState.success;
+}
+
+/**
+ * A button of the card path's success sheet ("Go Home" with `toHome`, or "Order
+ * Details"): re-reads the cart and, when that has completed, moves the checkout
+ * back to its first step; navigates; finishes the coupon; and for "Go Home"
+ * chooses the home tab.
+ */
+export function leaveCardSuccessSheet(
+  registry: Registry,
+  steps: { toHome: boolean; navigate: () => void; restartCheckout: () => void },
+): Promise<void> {
+  const cartRead = registry.get(CartCubit).fetchMyCarts().then(steps.restartCheckout);
+  steps.navigate();
+  const coupon = couponCodeIsFinished(registry.get(CouponDeleteCubit));
+  if (steps.toHome) registry.get(LayoutCubit).currentIndex = 0;
+  return Promise.all([cartRead, coupon]).then(() => undefined);
+}
