@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { lazyScreen } from './view/navigation/lazy-screen';
+
+const BottomNavigations = lazyScreen(() => import('./view/screens/layout/bottom-navigations'), 'BottomNavigations');
+const OnBoardingScreen = lazyScreen(() => import('./view/screens/onboarding/on-boarding-screen'), 'OnBoardingScreen');
+
+/** Makes one named screen with the defaults it starts with. */
+type ScreenFactory = () => ReactElement;
+
+/**
+ * The named screens, compared in this order; an entry still null is a screen
+ * not built yet, which opens nothing. A screen opened by name always starts
+ * with the defaults given in its factory (no arguments travel with the name).
+ */
+const ROUTES: ReadonlyArray<readonly [string, ScreenFactory | null]> = [
+  ['bottom_navigation_bar', () => <BottomNavigations />],
+  ['product_details_screen', null], // ProductDetailsScreen: no product
+  ['categories_screen', null], // CategoriesScreen: no sub-categories, empty title, category 0
+  ['guest_screen', null], // GuestScreenProfile
+  ['user_profile_screen', null], // UserProfileScreen
+  ['profile_personal_screen', null], // ProfilePersonalScreen
+  ['edit_profile_information_screen', null], // EditProfileInformationScreen
+  ['change_password_screen', null], // ChangePasswordScreen
+  ['auth_screen', null], // AuthScreen: its first tab
+  ['contact_us_screen', null], // ContactUsScreen
+  ['save_address_screen', null], // SaveAddressScreen
+  ['card_screen', null], // CardScreen
+  ['wish_list_screen', null], // WishListScreen
+  ['order_screen', null], // OrderScreen
+  ['leave_review_screen', null], // LeaveReviewScreen
+  ['checkout_screen', null], // CheckoutScreen
+  ['see_all_product_screen', null], // SeeAllProductScreen: empty title
+  ['welcome_screen', () => <OnBoardingScreen />],
+  ['profile_screen', null], // ProfileScreen
+];
+
+/** The table of named screens. */
+export class AppRoute {
+  /** Every name in table order. */
+  static readonly names: readonly string[] = ROUTES.map(([name]) => name);
+
+  /** The screen for `name`, or null when the name gives none (unknown, or its screen is not built yet). */
+  static generateRoute(name: string): ReactElement | null {
+    const entry = ROUTES.find(([routeName]) => routeName === name);
+    return entry?.[1]?.() ?? null;
+  }
+}

@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setActiveRegistry } from './helpers/registry';
+import { MyApp, StartFailure } from './my-app';
+import { choosePlatformLayers } from './platform-layers';
+import { buildRegistry } from './registrations';
+import { settings } from './settings';
+import { startNotifications } from './start-notifications';
+import { setUpCardPayment, startUp, stepsFromLayers } from './start-up';
+import './theme/theme.css';
+
+const root = createRoot(document.getElementById('root')!);
+const layers = choosePlatformLayers(Capacitor.isNativePlatform(), settings);
+
+void startUp(
+  stepsFromLayers({
+    setUpBindings: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
+    firebaseConfig: settings.firebaseConfig,
+    firebase: layers.firebase,
+    messaging: layers.messaging,
+    setUpCardPayment,
+    preferenceMedium: layers.preferenceMedium,
+    orientation: layers.orientation,
+    renderRoot: (firstScreen) => {
+      const registry = buildRegistry();
+      setActiveRegistry(registry);
+      root.render(
+        <StrictMode>
+          <MyApp
+            registry={registry}
+            firstScreen={firstScreen}
+            onRootCreated={() => startNotifications(layers.messaging, layers.localNotifications)}
+          />
+        </StrictMode>,
+      );
+    },
+    renderFailure: (message) => root.render(<StartFailure message={message} />),
+  }),
+);

@@ -1,0 +1,63 @@
+import { CREDENTIAL_KEYS } from './helpers/cache-helper';
+import { NativeFirebaseCore, WebFirebaseCore, type FirebaseCore } from './platform/firebase/firebase-core';
+import { BrowserNotifications } from './platform/local-notifications/browser-notifications';
+import type { LocalNotificationsLayer } from './platform/local-notifications/local-notifications';
+import { NativeLocalNotifications } from './platform/local-notifications/native-local-notifications';
+import { LocalPushMessaging } from './platform/messaging/local-push-messaging';
+import { NativePushMessaging } from './platform/messaging/native-push-messaging';
+import type { PushMessaging } from './platform/messaging/push-messaging';
+import { WebFirebaseMessaging } from './platform/messaging/web-firebase-messaging';
+import { NativeScreenOrientation } from './platform/orientation/native-screen-orientation';
+import { WebScreenOrientation, type ScreenOrientationLayer } from './platform/orientation/screen-orientation';
+import { CapacitorPreferenceMedium } from './platform/preferences/capacitor-preference-medium';
+import type { PreferenceMedium } from './platform/preferences/preference-store';
+import { SecurePreferenceMedium } from './platform/preferences/secure-preference-medium';
+import type { Settings } from './settings';
+
+/** The implementation of every platform facility for this run. */
+export interface PlatformLayers {
+  firebase: FirebaseCore;
+  messaging: PushMessaging;
+  localNotifications: LocalNotificationsLayer;
+  orientation: ScreenOrientationLayer;
+  preferenceMedium(): PreferenceMedium;
+}
+
+/** Where our server's push event stream lives: `/push/events` at the shop's origin. */
+export function pushEventsUrl(shopBaseUrl: string): string {
+  return new URL('/push/events', shopBaseUrl).href;
+}
+
+/**
+ * Chooses the layers once: the Capacitor plugins and native SDKs inside the
+ * Android and iOS shells; in a browser, the browser's own facilities, with
+ * Firebase when the deployment configures it and our server otherwise.
+ */
+export function choosePlatformLayers(native: boolean, config: Settings): PlatformLayers {
+  if (native) {
+    return {
+      firebase: new NativeFirebaseCore(),
+      messaging: new NativePushMessaging(),
+      localNotifications: new NativeLocalNotifications(),
+      orientation: new NativeScreenOrientation(),
+      preferenceMedium: () => new SecurePreferenceMedium(new CapacitorPreferenceMedium(), CREDENTIAL_KEYS),
+    };
+  }
+  const localNotifications = new BrowserNotifications();
+  const messaging = config.firebaseConfig
+    ? new WebFirebaseMessaging(config.firebaseConfig.vapidKey)
+    : new LocalPushMessaging(pushEventsUrl(config.shopBaseUrl), (message) => {
+        void localNotifications.show({
+          id: Math.floor(Math.random() * 0x7fffffff),
+          title: message.notification?.title ?? '',
+          body: message.notification?.body ?? '',
+        });
+      });
+  return {
+    firebase: new WebFirebaseCore(),
+    messaging,
+    localNotifications,
+    orientation: new WebScreenOrientation(),
+    preferenceMedium: () => new CapacitorPreferenceMedium(),
+  };
+}

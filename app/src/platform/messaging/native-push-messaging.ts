@@ -1,0 +1,36 @@
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { textMap, type PermissionAnswer, type PushMessage, type PushMessaging } from './push-messaging';
+
+function toMessage(notification: Notification): PushMessage {
+  const message: PushMessage = { data: textMap(notification.data) };
+  if (notification.title !== undefined || notification.body !== undefined) {
+    message.notification = { title: notification.title, body: notification.body };
+  }
+  return message;
+}
+
+/**
+ * Firebase Cloud Messaging on Android and iOS through the Capacitor plugin.
+ * Background messages are presented by the operating system and run no page
+ * code, so the background handler is kept but never called here.
+ */
+export class NativePushMessaging implements PushMessaging {
+  async requestPermission(): Promise<PermissionAnswer> {
+    const { receive } = await FirebaseMessaging.requestPermissions();
+    return receive === 'granted' ? 'granted' : 'denied';
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
+    const handle = FirebaseMessaging.addListener('notificationReceived', (event) => listener(toMessage(event.notification)));
+    return () => void handle.then((h) => h.remove());
+  }
+
+  onNotificationOpened(listener: (message: PushMessage) => void): () => void {
+    const handle = FirebaseMessaging.addListener('notificationActionPerformed', (event) => listener(toMessage(event.notification)));
+    return () => void handle.then((h) => h.remove());
+  }
+
+  registerBackgroundHandler(_handler: (message: PushMessage) => Promise<void>): void {
+    // The native SDKs handle background messages themselves.
+  }
+}

@@ -1,0 +1,29 @@
+import { colors } from '../../theme/colors';
+
+/** How long a message stays: a short toast. */
+export const SNACK_BAR_MS = 2500;
+
+/** Where messages are drawn: the app frame's host when it exists, else the page body. */
+function host(): HTMLElement {
+  return document.getElementById('toast-host') ?? document.body;
+}
+
+/**
+ * Shows `message` as a short toast at the bottom of the screen, in font size 16
+ * on `bgColor` (black when absent) in `txColor` (white when absent). Returns at
+ * once; nothing waits for it. A new message replaces the one still showing.
+ * Screen readers announce it (polite live region).
+ */
+export function customSnackBar(message: string, bgColor: string = colors.black, txColor: string = colors.white): void {
+  const place = host();
+  place.querySelectorAll('.snack-bar').forEach((old) => old.remove());
+  const toast = document.createElement('div');
+  toast.className = 'snack-bar';
+  toast.setAttribute('role', 'status');
+  toast.setAttribute('aria-live', 'polite');
+  toast.textContent = message;
+  toast.style.background = bgColor;
+  toast.style.color = txColor;
+  place.appendChild(toast);
+  setTimeout(() => toast.remove(), SNACK_BAR_MS);
+}

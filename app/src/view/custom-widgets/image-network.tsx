@@ -1,0 +1,64 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { colors } from '../../theme/colors';
+import { h, w } from '../../theme/units';
+import { loadablePictureAddress } from './picture-address';
+
+export interface ImageNetworkProps {
+  /** Address of the picture; absent loads nothing and shows the error symbol. */
+  url?: string | null;
+  /** Height in design units; absent: the height of the enclosing box. */
+  height?: number;
+  /** Width in design units; absent: the width of the enclosing box. */
+  width?: number;
+  /** Fill the box and crop (true) or fit inside it (false). */
+  cover?: boolean;
+  /** Text for a screen reader; empty (the default) marks the picture as decoration. */
+  alt?: string;
+  style?: CSSProperties;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/**
+ * A network picture in a fixed box, so nothing shifts when it arrives. It is
+ * loaded lazily; nothing is drawn while it loads; a red error symbol is drawn
+ * in the middle when it cannot be loaded (or the address is absent or not http(s)).
+ */
+export function ImageNetwork({ url, height, width, cover = false, alt = '', style }: ImageNetworkProps) {
+  const address = loadablePictureAddress(url);
+  const [phase, setPhase] = useState<Phase>(address === null ? 'failed' : 'loading');
+
+  useEffect(() => {
+    setPhase(address === null ? 'failed' : 'loading');
+  }, [address]);
+
+  return (
+    <div
+      className="image-network"
+      data-phase={phase}
+      style={{ width: width === undefined ? '100%' : w(width), height: height === undefined ? '100%' : h(height), ...style }}
+    >
+      {address !== null && phase !== 'failed' && (
+        <img
+          src={address}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          style={{ objectFit: cover ? 'cover' : 'contain', opacity: phase === 'shown' ? 1 : 0 }}
+        />
+      )}
+      {phase === 'failed' && <ErrorSymbol />}
+    </div>
+  );
+}
+
+function ErrorSymbol() {
+  return (
+    <svg className="image-network-error" viewBox="0 0 24 24" role="img" aria-label="Picture not available" fill={colors.errorRed}>
+      <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+    </svg>
+  );
+}
