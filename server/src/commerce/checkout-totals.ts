@@ -1,7 +1,7 @@
+import type { CartTotalRule } from '../cart/cart-totals';
 import type { ServerContext } from '../context';
 import { activeCoupon, couponDiscount, type CouponRow } from './coupons';
-import { roundMoney } from './money';
-import { pricedCart, subTotalOf, type PricedLine } from './priced-cart';
+import { formatPrice, roundMoney } from './money';
 
 /** One totals row; sort orders as the back office uses them (sub-total first, total last). */
 export interface TotalRow {
@@ -19,31 +19,31 @@ export const FLAT_RATE = {
   cost: 5,
 } as const;
 
-export function totalRows(parts: { subTotal: number; shippingCost: number | null; coupon: CouponRow | null }): TotalRow[] {
-  const rows: TotalRow[] = [{ code: 'sub_total', title: 'Sub-Total', value: parts.subTotal, sortOrder: 1 }];
-  if (parts.shippingCost !== null) {
-    rows.push({ code: 'shipping', title: FLAT_RATE.title, value: parts.shippingCost, sortOrder: 3 });
-  }
+const couponTitle = (coupon: CouponRow) => `Coupon (${coupon.code})`;
+
+/** An order's totals: sub-total, shipping, the coupon's discount when one applies, total. */
+export function totalRows(parts: { subTotal: number; shippingCost: number; coupon: CouponRow | null }): TotalRow[] {
+  const rows: TotalRow[] = [
+    { code: 'sub_total', title: 'Sub-Total', value: parts.subTotal, sortOrder: 1 },
+    { code: 'shipping', title: FLAT_RATE.title, value: parts.shippingCost, sortOrder: 3 },
+  ];
   if (parts.coupon) {
-    const off = couponDiscount(parts.coupon, parts.subTotal);
-    rows.push({ code: 'coupon', title: `Coupon (${parts.coupon.code})`, value: -off, sortOrder: 4 });
+    rows.push({ code: 'coupon', title: couponTitle(parts.coupon), value: -couponDiscount(parts.coupon, parts.subTotal), sortOrder: 4 });
   }
   const total = roundMoney(rows.reduce((sum, row) => sum + row.value, 0));
   rows.push({ code: 'total', title: 'Total', value: total, sortOrder: 9 });
   return rows;
 }
 
-export interface CartSummary {
-  lines: PricedLine[];
-  coupon: CouponRow | null;
-  /** Sub-total, the coupon's row when one applies, and the total (no shipping: it is chosen at checkout). */
-  totals: TotalRow[];
+function sessionCustomer(ctx: ServerContext, sessionId: number): number | null {
+  return (ctx.db.prepare('SELECT customer_id FROM sessions WHERE id = ?').pluck().get(sessionId) as number | null) ?? null;
 }
 
-/** What the cart reads show: its priced lines and totals with the session's coupon applied. */
-export function cartSummary(ctx: ServerContext, sessionId: number, customerId: number | null): CartSummary {
-  const lines = pricedCart(ctx, sessionId);
-  const subTotal = subTotalOf(lines);
-  const coupon = lines.length === 0 ? null : activeCoupon(ctx, sessionId, customerId, subTotal);
-  return { lines, coupon, totals: totalRows({ subTotal, shippingCost: null, coupon }) };
-}
+/** The cart's coupon row while the session's coupon applies; the cart's "coupon" text is the discount, e.g. "-$4.50". */
+export const couponCartRule: CartTotalRule = (ctx, sessionId, lines, subTotal) => {
+  if (lines.length === 0) return null;
+  const coupon = activeCoupon(ctx, sessionId, sessionCustomer(ctx, sessionId), subTotal);
+  if (!coupon) return null;
+  const value = -couponDiscount(coupon, subTotal);
+  return { row: { code: 'coupon', title: couponTitle(coupon), value }, couponText: formatPrice(value) };
+};

@@ -1,4 +1,6 @@
+import { clearCart, readCartLines, type CartLine } from '../cart/cart-lines';
 import type { ServerContext } from '../context';
+import { roundMoney } from './money';
 import type { ShopSession } from '../shop/shop-env';
 import { ShopError } from '../shop/shop-error';
 import { readCheckout, updateCheckout } from '../shop/session-store';
@@ -6,11 +8,32 @@ import { ownedAddress, type AddressRow } from './addresses';
 import { FLAT_RATE, totalRows } from './checkout-totals';
 import { activeCoupon } from './coupons';
 import type { CustomerRow } from './customers';
+import { markPaid } from './order-payment';
 import { paymentMethod, STATUS } from './payment-methods';
-import { pricedCart, subTotalOf } from './priced-cart';
 
 export const CART_EMPTY = 'Your shopping cart is empty.';
 export const NOTHING_TO_PLACE = 'There is no confirmed order to place. Please confirm your order first.';
+
+export const OUT_OF_STOCK = 'Some products in your cart are not available in the quantity you ordered.';
+
+/** Refuses a cart with a line the store cannot supply. */
+export function requireInStock(lines: CartLine[]): void {
+  const short = lines.filter((line) => !line.inStock).map((line) => line.name);
+  if (short.length > 0) throw new ShopError(400, `${OUT_OF_STOCK} (${short.join(', ')})`);
+}
+
+/** Takes the placed order's units out of the products' (and the counted option values') stock. */
+function subtractStock(ctx: ServerContext, orderId: number): void {
+  const lines = ctx.db.prepare('SELECT product_id, quantity, options FROM order_products WHERE order_id = ?').all(orderId) as
+    { product_id: number; quantity: number; options: string }[];
+  for (const line of lines) {
+    ctx.db.prepare('UPDATE products SET quantity = MAX(0, quantity - ?) WHERE id = ?').run(line.quantity, line.product_id);
+    for (const option of JSON.parse(line.options) as { product_option_value_id?: number }[]) {
+      ctx.db.prepare('UPDATE product_option_values SET quantity = MAX(0, quantity - ?) WHERE id = ? AND subtract = 1')
+        .run(line.quantity, option.product_option_value_id ?? 0);
+    }
+  }
+}
 
 function chosenAddress(ctx: ServerContext, customer: CustomerRow, id: unknown, missing: string): AddressRow {
   const row = typeof id === 'number' ? ownedAddress(ctx, customer.customer_id, id) : undefined;
@@ -25,17 +48,16 @@ function chosenAddress(ctx: ServerContext, customer: CustomerRow, id: unknown, m
 export function confirmOrder(ctx: ServerContext, session: ShopSession, customer: CustomerRow): number {
   return ctx.db.transaction(() => {
     const choices = readCheckout(ctx, session.sessionId);
-    const lines = pricedCart(ctx, session.sessionId);
+    const lines = readCartLines(ctx, session.sessionId);
     if (lines.length === 0) throw new ShopError(400, CART_EMPTY);
-    const gone = lines.filter((line) => !line.available).map((line) => line.name);
-    if (gone.length > 0) throw new ShopError(400, `No longer available: ${gone.join(', ')}. Please remove it from your cart.`);
+    requireInStock(lines);
     const pay = chosenAddress(ctx, customer, choices.payment_address_id, 'Please choose a payment address.');
     const ship = chosenAddress(ctx, customer, choices.shipping_address_id, 'Please choose a shipping address.');
     if (choices.shipping_method !== FLAT_RATE.code) throw new ShopError(400, 'Please choose a shipping method.');
     const method = paymentMethod(choices.payment_method);
     if (!method) throw new ShopError(400, 'Please choose a payment method.');
 
-    const subTotal = subTotalOf(lines);
+    const subTotal = roundMoney(lines.reduce((sum, line) => sum + line.total, 0));
     const coupon = activeCoupon(ctx, session.sessionId, customer.customer_id, subTotal);
     const totals = totalRows({ subTotal, shippingCost: FLAT_RATE.cost, coupon });
     const total = totals[totals.length - 1].value;
@@ -43,11 +65,12 @@ export function confirmOrder(ctx: ServerContext, session: ShopSession, customer:
     const comment = typeof choices.comment === 'string' ? choices.comment : '';
 
     const previous = typeof choices.order_id === 'number' ? choices.order_id : null;
-    const reusable =
-      previous !== null &&
-      ctx.db
-        .prepare('SELECT 1 FROM orders WHERE order_id = ? AND session_id = ? AND customer_id = ? AND order_status_id = 0')
-        .get(previous, session.sessionId, customer.customer_id) !== undefined;
+    const unplaced = previous === null ? undefined : (ctx.db
+      .prepare('SELECT payment_intent_id FROM orders WHERE order_id = ? AND session_id = ? AND customer_id = ? AND order_status_id = 0')
+      .get(previous, session.sessionId, customer.customer_id) as { payment_intent_id: string | null } | undefined);
+    // A paid order is never rebuilt: it is placed as it was paid.
+    if (unplaced?.payment_intent_id) return previous!;
+    const reusable = unplaced !== undefined;
     if (reusable) ctx.db.prepare('DELETE FROM orders WHERE order_id = ?').run(previous);
 
     const values = [
@@ -75,7 +98,8 @@ export function confirmOrder(ctx: ServerContext, session: ShopSession, customer:
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const l of lines) {
-      product.run(orderId, l.productId, l.name, l.model, l.quantity, l.unitPrice, l.total, l.key, JSON.stringify(l.options));
+      const options = l.options.map((o) => ({ name: o.name, value: o.value, product_option_value_id: o.productOptionValueId }));
+      product.run(orderId, l.productId, l.name, l.model, l.quantity, l.unitPrice, l.total, String(l.key), JSON.stringify(options));
     }
     const row = ctx.db.prepare('INSERT INTO order_totals (order_id, code, title, value, sort_order) VALUES (?, ?, ?, ?, ?)');
     for (const t of totals) row.run(orderId, t.code, t.title, t.value, t.sortOrder);
@@ -85,8 +109,9 @@ export function confirmOrder(ctx: ServerContext, session: ShopSession, customer:
 }
 
 /**
- * Places the session's confirmed order: status Pending, a first history entry,
- * the coupon's use recorded, the cart emptied, the method choices cleared.
+ * Places the session's confirmed order: status Pending, a first history entry
+ * (then "Processing" when its card payment is already recorded), the coupon's
+ * use recorded, the cart emptied, the method choices cleared.
  * Placing an order already placed changes nothing and answers the same id.
  */
 export function placeOrder(ctx: ServerContext, session: ShopSession, customer: CustomerRow): number {
@@ -94,9 +119,12 @@ export function placeOrder(ctx: ServerContext, session: ShopSession, customer: C
     const choices = readCheckout(ctx, session.sessionId);
     const order = typeof choices.order_id === 'number'
       ? (ctx.db
-          .prepare('SELECT order_id, order_status_id, coupon_id FROM orders WHERE order_id = ? AND session_id = ? AND customer_id = ?')
+          .prepare(
+            `SELECT order_id, order_status_id, coupon_id, payment_intent_id FROM orders
+              WHERE order_id = ? AND session_id = ? AND customer_id = ?`,
+          )
           .get(choices.order_id, session.sessionId, customer.customer_id) as
-          | { order_id: number; order_status_id: number; coupon_id: number | null }
+          | { order_id: number; order_status_id: number; coupon_id: number | null; payment_intent_id: string | null }
           | undefined)
       : undefined;
     if (!order) throw new ShopError(400, NOTHING_TO_PLACE);
@@ -113,7 +141,9 @@ export function placeOrder(ctx: ServerContext, session: ShopSession, customer: C
       ctx.db.prepare('INSERT INTO coupon_history (coupon_id, order_id, customer_id, amount, date_added) VALUES (?, ?, ?, ?, ?)')
         .run(order.coupon_id, order.order_id, customer.customer_id, off ?? 0, now);
     }
-    ctx.db.prepare('DELETE FROM cart_lines WHERE session_id = ?').run(session.sessionId);
+    if (order.payment_intent_id !== null) markPaid(ctx, order.order_id, false, order.payment_intent_id, now);
+    subtractStock(ctx, order.order_id);
+    clearCart(ctx, session.sessionId);
     updateCheckout(ctx, session.sessionId, { shipping_method: undefined, payment_method: undefined, comment: undefined });
     return order.order_id;
   })();

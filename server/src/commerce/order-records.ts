@@ -57,7 +57,13 @@ export function orderById(ctx: ServerContext, orderId: number): OrderRow | undef
 }
 
 /** The confirmation reply's "data": the order summary the review screen shows. */
-export function confirmedOrderRecord(ctx: ServerContext, order: OrderRow, productHref: (id: number) => string) {
+/** Where a product's page and main picture are, for the order summary's rows. */
+export interface ProductLinks {
+  href(productId: number): string;
+  image(productId: number): string;
+}
+
+export function confirmedOrderRecord(ctx: ServerContext, order: OrderRow, links: ProductLinks) {
   return {
     firstname: order.firstname,
     lastname: order.lastname,
@@ -81,12 +87,12 @@ export function confirmedOrderRecord(ctx: ServerContext, order: OrderRow, produc
       name: p.name,
       model: p.model,
       recurring: '',
-      image: p.image,
+      image: links.image(p.product_id),
       quantity: String(p.quantity),
       subtract: '1',
       price: formatPrice(p.price),
       total: formatPrice(p.total),
-      href: productHref(p.product_id),
+      href: links.href(p.product_id),
     })),
   };
 }
@@ -168,7 +174,7 @@ export function orderDetailsRecord(ctx: ServerContext, order: OrderRow) {
       price_raw: Math.round(p.price),
       total_raw: Math.round(p.total),
       return: '',
-      option: JSON.parse(p.options) as { name: string; value: string }[],
+      option: (JSON.parse(p.options) as { name: string; value: string }[]).map(({ name, value }) => ({ name, value })),
     })),
     histories: histories.map((h) => ({ date_added: sqlDateTime(h.date_added), status: h.status, comment: h.comment })),
     currency: { ...ORDER_CURRENCY },

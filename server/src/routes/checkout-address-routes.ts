@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { addressList, listAddresses, requireOwnedAddress } from '../commerce/addresses';
 import { requireCustomer, type CustomerEnv } from '../commerce/require-customer';
+import { readCartLines } from '../cart/cart-lines';
+import { requireInStock } from '../commerce/order-builder';
 import type { ServerContext } from '../context';
 import { readCheckout, updateCheckout } from '../shop/session-store';
 import { ok } from '../shop/shop-error';
@@ -34,6 +36,7 @@ export function checkoutAddressRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     r.post(`${kind.path}/existing`, signedIn, async (c) => {
       const { address_id: id } = parseBody(await readJson(c), { address_id: v.id() });
       const address = requireOwnedAddress(ctx, c.var.customer.customer_id, id);
+      requireInStock(readCartLines(ctx, c.var.session.sessionId));
       updateCheckout(ctx, c.var.session.sessionId, { [kind.choice]: address.address_id, [kind.stale]: undefined, order_id: undefined });
       return c.json(ok({ address_id: String(address.address_id) }));
     });

@@ -3,6 +3,7 @@ import { confirmOrder, placeOrder } from '../commerce/order-builder';
 import { confirmedOrderRecord, orderById } from '../commerce/order-records';
 import { requireCustomer, type CustomerEnv } from '../commerce/require-customer';
 import type { ServerContext } from '../context';
+import { mediaBase } from '../shop/media-url';
 import { ok } from '../shop/shop-error';
 
 /**
@@ -17,9 +18,16 @@ export function confirmRoutes(ctx: ServerContext): Hono<CustomerEnv> {
 
   r.post('/confirm', signedIn, (c) => {
     const orderId = confirmOrder(ctx, c.var.session, c.var.customer);
-    const base = new URL(c.req.url).origin;
-    const href = (id: number) => `${base}/web/index.php?route=product/product&product_id=${id}`;
-    return c.json(ok(confirmedOrderRecord(ctx, orderById(ctx, orderId)!, href)));
+    const origin = new URL(c.req.url).origin;
+    const media = mediaBase(c);
+    return c.json(
+      ok(
+        confirmedOrderRecord(ctx, orderById(ctx, orderId)!, {
+          href: (id) => `${origin}/web/index.php?route=product/product&product_id=${id}`,
+          image: (id) => `${media}products/${id}/0.svg`,
+        }),
+      ),
+    );
   });
 
   r.put('/confirm', signedIn, (c) => c.json(ok({ order_id: placeOrder(ctx, c.var.session, c.var.customer) })));

@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { COUPON_UNKNOWN, couponProblem, findCoupon } from '../commerce/coupons';
 import { say } from '../commerce/fields';
-import { pricedCart, subTotalOf } from '../commerce/priced-cart';
+import { readCartLines } from '../cart/cart-lines';
+import { couponCartRule } from '../commerce/checkout-totals';
+import { roundMoney } from '../commerce/money';
 import type { ServerContext } from '../context';
 import { requireToken } from '../shop/require-token';
 import { updateCheckout } from '../shop/session-store';
@@ -18,6 +20,7 @@ import { parseBody, readJson, v } from '../shop/validate';
 export function couponRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
   const token = requireToken(ctx);
+  if (!ctx.cartTotalRules.includes(couponCartRule)) ctx.cartTotalRules.push(couponCartRule);
 
   r.post('/coupon', token, async (c) => {
     const { coupon: code } = parseBody(await readJson(c), {
@@ -26,7 +29,8 @@ export function couponRoutes(ctx: ServerContext): Hono<ShopEnv> {
     const { sessionId, customerId } = c.var.session;
     const coupon = findCoupon(ctx, code);
     if (!coupon) throw new ShopError(404, COUPON_UNKNOWN);
-    const problem = couponProblem(ctx, coupon, { customerId, subTotal: subTotalOf(pricedCart(ctx, sessionId)) });
+    const subTotal = roundMoney(readCartLines(ctx, sessionId).reduce((sum, line) => sum + line.total, 0));
+    const problem = couponProblem(ctx, coupon, { customerId, subTotal });
     if (problem) throw new ShopError(400, problem);
     updateCheckout(ctx, sessionId, { coupon: coupon.code, order_id: undefined });
     return c.json({ ...ok([]), message: [coupon.code] });

@@ -20,9 +20,12 @@ export function customerOrderRoutes(ctx: ServerContext): Hono<CustomerEnv> {
   const r = new Hono<CustomerEnv>();
   const signedIn = requireCustomer(ctx);
 
-  const ownOrder = (customerId: number, text: string | undefined) => {
+  /** The customer's own order; a confirmed but unplaced one only when `unplaced` allows it. */
+  const ownOrder = (customerId: number, text: string | undefined, unplaced = false) => {
     const order = orderById(ctx, pathId(text, 'order id'));
-    if (!order || order.customer_id !== customerId || order.order_status_id === 0) throw new ShopError(404, ORDER_NOT_FOUND);
+    if (!order || order.customer_id !== customerId || (order.order_status_id === 0 && !unplaced)) {
+      throw new ShopError(404, ORDER_NOT_FOUND);
+    }
     return order;
   };
 
@@ -33,7 +36,7 @@ export function customerOrderRoutes(ctx: ServerContext): Hono<CustomerEnv> {
   );
 
   r.put('/orderhistory/:id', signedIn, async (c) => {
-    const order = ownOrder(c.var.customer.customer_id, c.req.param('id'));
+    const order = ownOrder(c.var.customer.customer_id, c.req.param('id'), true);
     const body = parseBody(await readJson(c), {
       order_status_id: v.int({ min: 1, max: 99 }),
       notify: v.optional(v.bool(), false),
