@@ -34,127 +34,146 @@ type State = { rState: string };
 
 interface FeedCase {
   holder: string;
-  make(): Cubit<State>;
-  run(cubit: Cubit<State>): Promise<void>;
   url: string;
   ok: unknown;
-  /** The state's data, and what `ok` must decode to (checked loosely with toMatchObject). */
-  data(state: State): unknown;
+  /** What `ok` must decode to (checked loosely with toMatchObject). */
   expected: unknown;
+  /** A fresh holder: its operation, its data field, and a recorder of what it publishes. */
+  make(): { run(): Promise<void>; data(): unknown; record(): State[] };
+}
+
+interface FeedSpec<C extends { state: State }> extends Omit<FeedCase, 'make'> {
+  make(): C;
+  run(cubit: C): Promise<void>;
+  data(state: C['state']): unknown;
+}
+
+function feed<C extends { state: State }>(spec: FeedSpec<C>): FeedCase {
+  return {
+    ...spec,
+    make: () => {
+      const cubit = spec.make();
+      return {
+        run: () => spec.run(cubit),
+        data: () => spec.data(cubit.state),
+        record: () => record(cubit as unknown as Cubit<State>),
+      };
+    },
+  };
 }
 
 const banner = { title: 'Shoes', link: '25', image: 'http://127.0.0.1/b.png' };
 const category = { category_id: 2, name: 'Shoes', image: 's.png', categories: [] };
 
 const cases: FeedCase[] = [
-  {
+  feed({
     holder: 'BannerImageCubit',
     make: () => new BannerImageCubit(new BannerImageRepo()),
-    run: (c) => (c as BannerImageCubit).fetchAllBannerImages(),
+    run: (c) => c.fetchAllBannerImages(),
     url: '/web/api/rest/banners/9',
     ok: { data: [banner] },
-    data: (s) => (s as BannerImageCubit['state']).bannerImages,
+    data: (s) => s.bannerImages,
     expected: [banner],
-  },
-  {
+  }),
+  feed({
     holder: 'BannerCubit',
     make: () => new BannerCubit(new BannerModalRepo()),
-    run: (c) => (c as BannerCubit).fetchBanner(),
+    run: (c) => c.fetchBanner(),
     url: '/web/api/rest/banners/11',
     ok: { data: [{ title: 'Sale', image: 'a.png' }] },
-    data: (s) => (s as BannerCubit['state']).bannerImages,
+    data: (s) => s.bannerImages,
     expected: [{ title: 'Sale', link: '', image: 'a.png' }],
-  },
-  {
+  }),
+  feed({
     holder: 'VideoCubit',
     make: () => new VideoCubit(new VideoRepo()),
-    run: (c) => (c as VideoCubit).fetchAllVideo(),
+    run: (c) => c.fetchAllVideo(),
     url: '/web/api/rest/banners/10',
     ok: { data: [{ ...banner, image: 'v.mp4' }] },
-    data: (s) => (s as VideoCubit['state']).videoLink,
+    data: (s) => s.videoLink,
     expected: [{ ...banner, image: 'v.mp4' }],
-  },
-  {
+  }),
+  feed({
     holder: 'LatestProductCubit',
     make: () => new LatestProductCubit(new LatestProductRepo()),
-    run: (c) => (c as LatestProductCubit).fetchLatestProduct(),
+    run: (c) => c.fetchLatestProduct(),
     url: '/web/api/rest/latest',
     ok: { data: [{ product_id: 4, name: 'Quill', price: '12.00', price_excluding_tax: 10 }] },
-    data: (s) => (s as LatestProductCubit['state']).latestProduct,
+    data: (s) => s.latestProduct,
     expected: [{ productId: 4, name: 'Quill', price: '12.00', priceExcludingTax: 10, thumb: null }],
-  },
-  {
+  }),
+  feed({
     holder: 'BrandCubit',
     make: () => new BrandCubit(new BrandRepo()),
-    run: (c) => (c as BrandCubit).fetchBrand(),
+    run: (c) => c.fetchBrand(),
     url: '/web/api/rest/manufacturers',
     ok: { data: [{ manufacturer_id: 5, name: 'Quill & Co' }] },
-    data: (s) => (s as BrandCubit['state']).brandDataModal,
+    data: (s) => s.brandDataModal,
     expected: [{ manufacturerId: 5, name: 'Quill & Co', image: null }],
-  },
-  {
+  }),
+  feed({
     holder: 'CategoriesCubit',
     make: () => new CategoriesCubit(new CategoriesRepo()),
-    run: (c) => (c as CategoriesCubit).fetchAllCategories(),
+    run: (c) => c.fetchAllCategories(),
     url: '/web/api/rest/categories/level/5?api_key=',
     ok: { data: [category] },
-    data: (s) => (s as CategoriesCubit['state']).categories,
+    data: (s) => s.categories,
     expected: [{ categoryId: 2, name: 'Shoes', categories: [] }],
-  },
-  {
+  }),
+  feed({
     holder: 'CategoryByIdCubit',
     make: () => new CategoryByIdCubit(new CategoryByIdRepo()),
-    run: (c) => (c as CategoryByIdCubit).fetchCategoryById(7),
+    run: (c) => c.fetchCategoryById(7),
     url: '/web/api/rest/categories/7',
     ok: { data: { id: 7, name: 'Bags', image: '', sub_categories: [] } },
-    data: (s) => (s as CategoryByIdCubit['state']).categoryByIdModals,
+    data: (s) => s.categoryByIdModals,
     expected: { id: 7, name: 'Bags', subCategories: [] },
-  },
-  {
+  }),
+  feed({
     holder: 'ProductByIdCubit',
     make: () => new ProductByIdCubit(new ProductByIdRepo()),
-    run: (c) => (c as ProductByIdCubit).getProductById(42),
+    run: (c) => c.getProductById(42),
     url: '/web/api/rest/products/42',
     ok: { success: 1, data: productJson(42) },
-    data: (s) => (s as ProductByIdCubit['state']).productDataM,
+    data: (s) => s.productDataM,
     expected: { productId: 42, name: 'Product 42', reviews: { reviewTotal: '3' } },
-  },
-  {
+  }),
+  feed({
     holder: 'SearchCubit',
     make: () => new SearchCubit(new SearchRepo()),
-    run: (c) => (c as SearchCubit).getSearch('shoe'),
+    run: (c) => c.getSearch('shoe'),
     url: '/web/api/rest/products/search/shoe',
     ok: pageReply([productJson(3)]),
-    data: (s) => (s as SearchCubit['state']).search,
+    data: (s) => s.search,
     expected: [{ productId: 3 }],
-  },
-  {
+  }),
+  feed({
     holder: 'SearchSortCubit',
     make: () => new SearchSortCubit(new SearchSortRepo()),
-    run: (c) => (c as SearchSortCubit).fetchingSortSearch('shoe'),
+    run: (c) => c.fetchingSortSearch('shoe'),
     url: '/web/api/rest/products/search/shoe',
     ok: pageReply([productJson(3)]),
-    data: (s) => (s as SearchSortCubit['state']).searchSort,
+    data: (s) => s.searchSort,
     expected: [{ productId: 3 }],
-  },
-  {
+  }),
+  feed({
     holder: 'WishListCubit',
     make: () => new WishListCubit(new WishListRepo()),
-    run: (c) => (c as WishListCubit).fetchWishList(),
+    run: (c) => c.fetchWishList(),
     url: '/web/api/rest/wishlist',
     ok: { success: 1, data: [{ product_id: '42', name: 'Quill', special: false }] },
-    data: (s) => (s as WishListCubit['state']).wishList,
+    data: (s) => s.wishList,
     expected: [{ productId: '42', name: 'Quill', special: null }],
-  },
-  {
+  }),
+  feed({
     holder: 'OfferCubit',
     make: () => new OfferCubit(new OfferRepo()),
-    run: (c) => (c as OfferCubit).fetchOffer(),
+    run: (c) => c.fetchOffer(),
     url: '/web/route=extension/module/api/gws_products_popular?api_key=',
     ok: { popular_products: [pageReply([productJson(5)])] },
-    data: (s) => (s as OfferCubit['state']).offers,
+    data: (s) => s.offers,
     expected: [{ success: 1, data: [{ productId: 5 }] }],
-  },
+  }),
 ];
 
 let server: ProgrammableServer;
@@ -182,26 +201,26 @@ const failures: Array<[string, Answer, number?]> = [
 describe.each(cases)('$holder', (c) => {
   it(`publishes loading then success with the decoded data from GET ${c.url}`, async () => {
     answer = { body: c.ok };
-    const cubit = c.make();
-    const seen = record(cubit);
-    await c.run(cubit);
+    const holder = c.make();
+    const seen = holder.record();
+    await holder.run();
     expect(seen.map((s) => s.rState)).toEqual(['loading', 'success']);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${c.url}`]);
-    expect(c.data(cubit.state)).toMatchObject(c.expected as object);
+    expect(holder.data()).toMatchObject(c.expected as object);
   });
 
   it.each(failures)('publishes loading then failure on %s and keeps the previous data', async (_label, bad, timeoutMs) => {
     answer = { body: c.ok };
-    const cubit = c.make();
-    await c.run(cubit);
-    const before = c.data(cubit.state);
+    const holder = c.make();
+    await holder.run();
+    const before = holder.data();
     answer = { body: c.ok, ...bad };
     if (timeoutMs) settings.requestTimeoutMs = timeoutMs;
-    const seen = record(cubit);
-    await c.run(cubit);
+    const seen = holder.record();
+    await holder.run();
     expect(seen.map((s) => s.rState)).toEqual(['loading', 'failure']);
-    if (c.holder === 'OfferCubit') expect(c.data(cubit.state)).toEqual([]);
-    else expect(c.data(cubit.state)).toBe(before);
+    if (c.holder === 'OfferCubit') expect(holder.data()).toEqual([]);
+    else expect(holder.data()).toBe(before);
   });
 });
 

@@ -22,7 +22,6 @@ import { VideoCubit } from './video/video-cubit';
 import { WishListCubit } from './wish-list/wish-list-cubit';
 import { WishListAddingCubit } from './wish-list-adding/wish-list-adding-cubit';
 import { WishListRemoveCubit } from './wish-list-remove/wish-list-remove-cubit';
-import { Cubit } from '../helpers/cubit';
 import { setActiveRegistry, type HolderClass, type Registry } from '../helpers/registry';
 import { buildRegistry } from '../registrations';
 import { settings } from '../settings';
@@ -46,16 +45,19 @@ beforeEach(() => {
   setActiveRegistry(registry);
 });
 
+/** What these tests read of a holder. */
+type Holder = { readonly state: unknown };
+
 const isLoading = (state: unknown) =>
   (state as { rState?: string }).rState === 'loading' || /Loading/.test((state as object).constructor.name);
 
 /** Waits until the one fetch that creation started has been answered and handled. */
-async function settled(holder: Cubit<unknown>): Promise<void> {
+async function settled(holder: Holder): Promise<void> {
   await until(() => server.requests.length > 0 && !isLoading(holder.state));
 }
 
 describe('catalogue and wishlist registrations', () => {
-  it.each<[string, HolderClass<Cubit<unknown>>, string]>([
+  it.each<[string, HolderClass<Holder>, string]>([
     ['CategoriesCubit', CategoriesCubit, '/web/api/rest/categories/level/5?api_key='],
     ['BannerImageCubit', BannerImageCubit, '/web/api/rest/banners/9'],
     ['VideoCubit', VideoCubit, '/web/api/rest/banners/10'],
@@ -75,7 +77,7 @@ describe('catalogue and wishlist registrations', () => {
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${url}`]);
   });
 
-  it.each<[string, HolderClass<Cubit<unknown>>]>([
+  it.each<[string, HolderClass<Holder>]>([
     ['BestSellerCubit', BestSellerCubit],
     ['SearchCubit', SearchCubit],
     ['WishListRemoveCubit', WishListRemoveCubit],

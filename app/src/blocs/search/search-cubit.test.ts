@@ -35,7 +35,7 @@ beforeEach(() => {
 
 interface Searcher {
   holder: string;
-  make(): { search(text: string): Promise<void>; results(): readonly { name: string | null }[]; cubit: SearchCubit | SearchSortCubit };
+  make(): { search(text: string): Promise<void>; results(): readonly { name: string | null }[]; record(): { rState: string }[] };
 }
 
 const searchers: Searcher[] = [
@@ -43,14 +43,14 @@ const searchers: Searcher[] = [
     holder: 'SearchCubit',
     make: () => {
       const cubit = new SearchCubit(new SearchRepo());
-      return { cubit, search: (t) => cubit.getSearch(t), results: () => cubit.state.search };
+      return { search: (t) => cubit.getSearch(t), results: () => cubit.state.search, record: () => record(cubit) };
     },
   },
   {
     holder: 'SearchSortCubit',
     make: () => {
       const cubit = new SearchSortCubit(new SearchSortRepo());
-      return { cubit, search: (t) => cubit.fetchingSortSearch(t), results: () => cubit.state.searchSort };
+      return { search: (t) => cubit.fetchingSortSearch(t), results: () => cubit.state.searchSort, record: () => record(cubit) };
     },
   },
 ];
@@ -75,8 +75,8 @@ describe.each(searchers)('$holder', ({ make }) => {
   );
 
   it.each(['.', '..'])('answers %j with no results and no request, since it would name another path', async (text) => {
-    const { search, results, cubit } = make();
-    const seen = record(cubit);
+    const { search, results, record: recorder } = make();
+    const seen = recorder();
     await search(text);
     expect(server.requests).toEqual([]);
     expect(seen.map((s) => s.rState)).toEqual(['loading', 'success']);
@@ -85,8 +85,8 @@ describe.each(searchers)('$holder', ({ make }) => {
 
   it('latest wins: a slow reply to an older text is dropped', async () => {
     slowTexts.add('sh');
-    const { search, results, cubit } = make();
-    const seen = record(cubit);
+    const { search, results, record: recorder } = make();
+    const seen = recorder();
     await Promise.all([search('sh'), search('shoe')]);
     expect(server.requests.map(textOf)).toEqual(['sh', 'shoe']);
     expect(results().map((p) => p.name)).toEqual(['shoe']);
@@ -94,12 +94,12 @@ describe.each(searchers)('$holder', ({ make }) => {
   });
 
   it('latest wins also over a failure of the older search', async () => {
-    const { search, results, cubit } = make();
+    const { search, results, record: recorder } = make();
     await search('boot');
     server.respond((req) =>
       textOf(req) === 'bo' ? { drop: true, delayMs: 100 } : { body: pageReply([productJson(2, { name: textOf(req) })]) },
     );
-    const seen = record(cubit);
+    const seen = recorder();
     await Promise.all([search('bo'), search('boots')]);
     expect(seen.map((s) => s.rState)).toEqual(['loading', 'success']);
     expect(results().map((p) => p.name)).toEqual(['boots']);
