@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { ShopTab } from '../shop/shop-tab';
+import { HomeScreen } from '../home/home-screen';
 
 /** A tab whose screen is not part of the app yet: an empty white page. */
 function EmptyTabPage() {
@@ -12,8 +14,8 @@ function EmptyTabPage() {
  * screen, e.g. `lazyScreen(() => import('../home/home-screen'), 'HomeScreen')`.
  */
 export const tabScreens: readonly ComponentType[] = [
-  EmptyTabPage, // 0 Home: HomeScreen
-  EmptyTabPage, // 1 Shop: ShopScreen
+  HomeScreen, // 0 Home: drawn with the first screen, not loaded lazily
+  ShopTab, // 1 Shop: ShopScreen
   EmptyTabPage, // 2 Profile: ProfileScreen
   EmptyTabPage, // 3 Cart: CartScreen
 ];

@@ -1,0 +1,28 @@
+import { activeRegistry, lookup } from '../helpers/registry';
+import { BannerImageCubit } from './banner-image/banner-image-cubit';
+import { resetAccountData } from './session-reset';
+import { TokenRenewal } from './token-renewal';
+import { UpdateTokenCubit } from './update-token/update-token-cubit';
+
+let renewal: TokenRenewal | undefined;
+
+/**
+ * The one token renewal of the run, started by the home screen whenever it
+ * draws the banner pictures in their failure state: it renews the token through
+ * the registry's `UpdateTokenCubit`, reads the banner pictures again, and
+ * returns the account holders to their initial state (the new token is not
+ * signed in). At most one runs at a time (see `TokenRenewal`).
+ */
+export function homeTokenRenewal(): TokenRenewal {
+  renewal ??= new TokenRenewal({
+    updateTokenCubit: () => lookup(UpdateTokenCubit),
+    refetchBanners: () => void lookup(BannerImageCubit).fetchAllBannerImages(),
+    resetAccountData: () => resetAccountData(activeRegistry()),
+  });
+  return renewal;
+}
+
+/** Forgets the renewal of this run (a test starts each case with a fresh one). */
+export function forgetHomeTokenRenewal(): void {
+  renewal = undefined;
+}

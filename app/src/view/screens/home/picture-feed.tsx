@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { BannerImageCubit } from '../../../blocs/banner-image/banner-image-cubit';
+import { homeTokenRenewal } from '../../../blocs/home-token-renewal';
+import { useCubit } from '../../../helpers/registry';
+import { ResponseState } from '../../../helpers/response-state';
+import { useCubitState } from '../../../helpers/use-cubit-state';
+import { ImageNetwork } from '../../custom-widgets/image-network';
+import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
+import { linkId, openCategoriesHome } from '../../global-widgets/open-screens';
+import { VerticalSwiper } from './vertical-swiper';
+
+/**
+ * The "SHOPPING" feed: the sliding pictures, one full-screen page each, in list
+ * order. A tap opens the category the picture advertises (its "link" read as
+ * a decimal id; nothing when it is not one). Loading shows a progress
+ * indicator; init and failure show nothing, and every drawing in those states
+ * gives the token renewal its chance (it starts only for an expired-token text).
+ */
+export function PictureFeed() {
+  const holder = useCubit(BannerImageCubit);
+  const state = useCubitState(holder);
+
+  useEffect(() => {
+    if (state.rState === ResponseState.failure || state.rState === ResponseState.init) {
+      void homeTokenRenewal().onBannerFailure();
+    }
+  }, [state]);
+
+  if (state.rState === ResponseState.loading) {
+    return (
+      <div className="home-feed-centre">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  if (state.rState !== ResponseState.success) return null;
+  return (
+    <VerticalSwiper
+      label="SHOPPING"
+      items={state.bannerImages}
+      itemKey={(item, index) => `${index}-${item.image}`}
+      page={(item, index) => {
+        const categoryId = linkId(item.link);
+        return (
+          <button
+            type="button"
+            className="home-feed-page"
+            aria-label={item.title || `Picture ${index + 1}`}
+            onClick={() => {
+              if (categoryId !== undefined) void openCategoriesHome(categoryId, item.title);
+            }}
+          >
+            <ImageNetwork url={item.image} cover alt={item.title} />
+          </button>
+        );
+      }}
+    />
+  );
+}

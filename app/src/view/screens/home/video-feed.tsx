@@ -1,0 +1,31 @@
+import { VideoCubit } from '../../../blocs/video/video-cubit';
+import { useCubit } from '../../../helpers/registry';
+import { ResponseState } from '../../../helpers/response-state';
+import { useCubitState } from '../../../helpers/use-cubit-state';
+import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
+import { VerticalSwiper } from './vertical-swiper';
+import { VideoPlayerSwiper } from './video-player-swiper';
+
+/** The "Live" feed: one full-screen video page per item; loading shows a progress indicator, init and failure nothing. */
+export function VideoFeed() {
+  const holder = useCubit(VideoCubit);
+  const state = useCubitState(holder);
+  if (state.rState === ResponseState.loading) {
+    return (
+      <div className="home-feed-centre">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  if (state.rState !== ResponseState.success) return null;
+  return (
+    <VerticalSwiper
+      label="Live"
+      items={state.videoLink}
+      itemKey={(item, index) => `${index}-${item.image}`}
+      page={(item, _index, current) => (
+        <VideoPlayerSwiper videoUrl={item.image} link={item.link} title={item.title} active={current} />
+      )}
+    />
+  );
+}
