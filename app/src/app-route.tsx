@@ -3,6 +3,9 @@ import { lazyScreen } from './view/navigation/lazy-screen';
 
 const BottomNavigations = lazyScreen(() => import('./view/screens/layout/bottom-navigations'), 'BottomNavigations');
 const OnBoardingScreen = lazyScreen(() => import('./view/screens/onboarding/on-boarding-screen'), 'OnBoardingScreen');
+const ProductDetailsScreen = lazyScreen(() => import('./view/screens/product-details/product-details-screen'), 'ProductDetailsScreen');
+const CategoriesScreen = lazyScreen<{ categories: readonly never[]; title: string; categoryId: number }>(() => import('./view/screens/categories/categories-screen'), 'CategoriesScreen');
+const SeeAllProductScreen = lazyScreen<{ title: string }>(() => import('./view/screens/see-all/see-all-product-screen'), 'SeeAllProductScreen');
 
 /** Makes one named screen with the defaults it starts with. */
 type ScreenFactory = () => ReactElement;
@@ -14,8 +17,8 @@ type ScreenFactory = () => ReactElement;
  */
 const ROUTES: ReadonlyArray<readonly [string, ScreenFactory | null]> = [
   ['bottom_navigation_bar', () => <BottomNavigations />],
-  ['product_details_screen', null], // ProductDetailsScreen: no product
-  ['categories_screen', null], // CategoriesScreen: no sub-categories, empty title, category 0
+  ['product_details_screen', () => <ProductDetailsScreen />], // ProductDetailsScreen: no product
+  ['categories_screen', () => <CategoriesScreen categories={[]} title="" categoryId={0} />], // CategoriesScreen: no sub-categories, empty title, category 0
   ['guest_screen', null], // GuestScreenProfile
   ['user_profile_screen', null], // UserProfileScreen
   ['profile_personal_screen', null], // ProfilePersonalScreen
@@ -29,7 +32,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenFactory | null]> = [
   ['order_screen', null], // OrderScreen
   ['leave_review_screen', null], // LeaveReviewScreen
   ['checkout_screen', null], // CheckoutScreen
-  ['see_all_product_screen', null], // SeeAllProductScreen: empty title
+  ['see_all_product_screen', () => <SeeAllProductScreen title="" />], // SeeAllProductScreen: empty title
   ['welcome_screen', () => <OnBoardingScreen />],
   ['profile_screen', null], // ProfileScreen
 ];

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { SearchCubit } from '../../../blocs/search/search-cubit';
+import type { ProductDataM } from '../../../data/models/product-data-m';
+import { useCubit } from '../../../helpers/registry';
+import { ResponseState } from '../../../helpers/response-state';
+import { useCubitListener } from '../../../helpers/use-cubit-state';
+import { colors } from '../../../theme/colors';
+import { CustomText } from '../../custom-widgets/custom-text';
+import { MarkedProductItem } from '../../global-widgets/marked-tiles';
+import { ProductGrid } from '../../global-widgets/product-grid';
+import { SearchW } from '../../global-widgets/search-w';
+import { ShopHome } from './shop-home';
+import '../categories/browsing-screens.css';
+
+/**
+ * The Shop tab: the title "SHOP" with the search field below it. Every change
+ * of the text searches the shop; while the text is empty the body is the shop
+ * home, otherwise a grid of the products of the latest successful search (no
+ * paging, no sorting). A reply to a search that a newer one has superseded
+ * never reaches the grid.
+ */
+export function ShopScreen() {
+  const search = useCubit(SearchCubit);
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly ProductDataM[]>([]);
+
+  useCubitListener(search, (state) => {
+    if (state.rState === ResponseState.success) setResults(state.search);
+  });
+
+  const onChanged = (next: string) => {
+    setText(next);
+    void search.getSearch(next);
+  };
+
+  return (
+    <div className="shop-screen">
+      <header className="shop-header">
+        <div className="shop-title">
+          <CustomText as="h1" text="SHOP" size={20} weight="bold" color={colors.black} align="center" />
+        </div>
+        <SearchW value={text} onChanged={onChanged} />
+      </header>
+      <div className="shop-body">
+        {text === '' ? (
+          <ShopHome />
+        ) : (
+          <ProductGrid
+            items={results}
+            tile={(product) => <MarkedProductItem product={product} />}
+            itemKey={(product, index) => `${product.productId ?? 'p'}-${index}`}
+            label="Search results"
+          />
+        )}
+      </div>
+    </div>
+  );
+}
