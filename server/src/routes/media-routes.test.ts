@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { shopClient, type ShopClient } from '../test-support/shop-client';
+import { shopClient, type Json, type ShopClient } from '../test-support/shop-client';
 
 let shop: ShopClient;
 beforeAll(async () => {
@@ -75,6 +75,6 @@ describe('media refusals', () => {
   ])('%s → 404 with an error', async (path) => {
     const res = await fetchMedia(path);
     expect(res.status).toBe(404);
-    expect((await res.json()).error).toEqual(['Not Found']);
+    expect(((await res.json()) as Json).error).toEqual(['Not Found']);
   });
 });

@@ -12,20 +12,37 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
 export async function readJson(c: Context): Promise<unknown> {
   const declared = Number(c.req.header('Content-Length') ?? '0');
   if (declared > BODY_LIMIT_BYTES) throw new ShopError(413, 'Request body is too large');
-  let bytes: ArrayBuffer;
-  try {
-    bytes = await c.req.arrayBuffer();
-  } catch {
-    throw new ShopError(400, 'Request body could not be read');
-  }
-  if (bytes.byteLength > BODY_LIMIT_BYTES) throw new ShopError(413, 'Request body is too large');
-  const text = new TextDecoder().decode(bytes).trim();
+  const text = (await readCapped(c.req.raw.body)).trim();
   if (text === '') return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
     throw new ShopError(400, 'Request body is not valid JSON');
   }
+}
+
+/** Reads a body stream as UTF-8, stopping as soon as it passes the limit. */
+async function readCapped(body: ReadableStream<Uint8Array> | null): Promise<string> {
+  if (!body) return '';
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > BODY_LIMIT_BYTES) {
+        await reader.cancel();
+        throw new ShopError(413, 'Request body is too large');
+      }
+      chunks.push(value);
+    }
+  } catch (err) {
+    if (err instanceof ShopError) throw err;
+    throw new ShopError(400, 'Request body could not be read');
+  }
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 export type Check<T> = (value: unknown, key: string) => T;

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { shopClient } from './test-support/shop-client';
+
+describe('one error handler', () => {
+  it.each([
+    ['GET', 'api/rest/nothing-here'],
+    ['DELETE', 'api/rest/cart/extra/segments'],
+    ['GET', 'nowhere'],
+  ])('%s %s → 404 with an error text', async (method, path) => {
+    const shop = await shopClient();
+    const reply = await shop.send(method, path);
+    expect(reply.status).toBe(404);
+    expect(reply.body).toEqual({ success: 0, error: ['Not Found'], data: [] });
+  });
+
+  it('answers a fault inside a handler with a bare 500, never the cause', async () => {
+    const shop = await shopClient();
+    shop.ctx.db.exec('DROP TABLE wishlist');
+    const reply = await shop.get('api/rest/wishlist');
+    expect(reply.status).toBe(500);
+    expect(reply.body).toEqual({ success: 0, error: ['Internal Server Error'], data: [] });
+    expect(reply.text).not.toMatch(/wishlist|sqlite|at /i);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['a body over 64 kB', JSON.stringify({ product_id: 33, pad: 'x'.repeat(70_000) }), 413, 'Request body is too large'],
+    ['broken JSON', '{"product_id": 33,', 400, 'Request body is not valid JSON'],
+    ['a JSON text instead of an object', '"33"', 400, 'Request body must be a JSON object'],
+    ['null', 'null', 400, 'Request body must be a JSON object'],
+  ])('refuses %s and stores nothing', async (_, raw, status, text) => {
+    const shop = await shopClient();
+    const reply = await shop.send('POST', 'api/rest/cart', { raw });
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ success: 0, error: [text], data: [] });
+    expect(shop.count('cart_lines')).toBe(0);
+  });
+
+  it('says what it is at /web/', async () => {
+    const shop = await shopClient();
+    const reply = await shop.send('GET', '');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(reply.text).toContain('stand-in for the store');
+  });
+});
