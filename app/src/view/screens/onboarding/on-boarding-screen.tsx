@@ -59,21 +59,23 @@ export function OnBoardingScreen() {
           {loading ? 'Skip...' : 'Skip'}
         </button>
       </div>
-      <SwipePager
-        className="on-boarding-pages"
-        label="Welcome"
-        page={currentPage}
-        onPageChanged={setCurrentPage}
-        pages={onBoardingList.map((item) => (
-          <OnBoardingPage key={item.image} item={item} />
-        ))}
-      />
-      <OnBoardingControls
-        currentPage={currentPage}
-        pageCount={onBoardingList.length}
-        loading={loading}
-        onPressed={() => (currentPage < last ? setCurrentPage(currentPage + 1) : leave())}
-      />
+      <div className="on-boarding-body">
+        <SwipePager
+          className="on-boarding-pages"
+          label="Welcome"
+          page={currentPage}
+          onPageChanged={setCurrentPage}
+          pages={onBoardingList.map((item) => (
+            <OnBoardingPage key={item.image} item={item} />
+          ))}
+        />
+        <OnBoardingControls
+          currentPage={currentPage}
+          pageCount={onBoardingList.length}
+          loading={loading}
+          onPressed={() => (currentPage < last ? setCurrentPage(currentPage + 1) : leave())}
+        />
+      </div>
     </div>
   );
 }
