@@ -133,6 +133,31 @@ describe('the comparison', () => {
     );
   });
 
+  it('orders exactly as one full stable sort per chosen step, name then model then price', () => {
+    const small = fc.oneof(fc.constantFrom('A', 'B', 'a', '10', '9', null), fc.integer({ min: 0, max: 3 }));
+    const option = <T,>(values: T[]) => fc.option(fc.constantFrom(...values), { nil: undefined });
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ name: small, model: small, price: small }), { maxLength: 25 }),
+        option(Object.values(NameSort)),
+        option(Object.values(ModalSort)),
+        option(Object.values(PriceSort)),
+        (rows, nameSort, modalSort, priceSort) => {
+          const list = rows.map((r, i) => ({ ...decodeProduct({ product_id: i }), ...r }) as ProductDataM);
+          const reference = [...list];
+          const step = (field: 'name' | 'model' | 'price', ascending: boolean) =>
+            reference.sort((a, b) => compareValues(a[field], b[field], ascending ? 'ascending' : 'descending'));
+          if (nameSort) step('name', nameSort === NameSort.nameAToZ);
+          if (modalSort) step('model', modalSort === ModalSort.modalAToZ);
+          if (priceSort) step('price', priceSort === PriceSort.low);
+          Object.assign(new SortSearchCubit(), { nameSort, modalSort, priceSort }).allSort(list);
+          expect(list.map((p) => p.productId)).toEqual(reference.map((p) => p.productId));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it('never fails allSort and keeps every product', () => {
     const fields = fc.record({ name: json, model: json, price: json });
     fc.assert(

@@ -1,7 +1,7 @@
 import type { ProductDataM } from '../../data/models/product-data-m';
 import { Cubit, neverEqual } from '../../helpers/cubit';
 import { lookup } from '../../helpers/registry';
-import { compareValues } from './product-order';
+import { compareValues, type Direction } from './product-order';
 import { ModalSort, NameSort, PriceSort, type SortModel } from './sort-choices';
 import {
   SortSearchAll,
@@ -65,22 +65,25 @@ export class SortSearchCubit extends Cubit<SortSearchStates> {
   }
 
   /**
-   * Sorts `products` in place by name, then by model, then by price (each a
-   * full sort, so the last choice set decides the order), then publishes
-   * `SortSearchAll`. Returns the same list.
+   * Sorts `products` in place by name, then by model, then by price, as if each
+   * chosen step were a full stable sort of the whole list (so the last choice
+   * set decides the order and earlier ones break its ties), then publishes
+   * `SortSearchAll`. Returns the same list. Done as one sort whose comparison
+   * takes the steps from the last to the first, which gives the same order.
    */
   allSort(products: ProductDataM[]): ProductDataM[] {
-    if (this.nameSort !== undefined) {
-      const direction = this.nameSort === NameSort.nameAToZ ? 'ascending' : 'descending';
-      products.sort((a, b) => compareValues(a.name, b.name, direction));
-    }
-    if (this.modalSort !== undefined) {
-      const direction = this.modalSort === ModalSort.modalAToZ ? 'ascending' : 'descending';
-      products.sort((a, b) => compareValues(a.model, b.model, direction));
-    }
-    if (this.priceSort !== undefined) {
-      const direction = this.priceSort === PriceSort.low ? 'ascending' : 'descending';
-      products.sort((a, b) => compareValues(a.price, b.price, direction));
+    const steps: Array<[field: 'name' | 'model' | 'price', direction: Direction]> = [];
+    if (this.priceSort !== undefined) steps.push(['price', this.priceSort === PriceSort.low ? 'ascending' : 'descending']);
+    if (this.modalSort !== undefined) steps.push(['model', this.modalSort === ModalSort.modalAToZ ? 'ascending' : 'descending']);
+    if (this.nameSort !== undefined) steps.push(['name', this.nameSort === NameSort.nameAToZ ? 'ascending' : 'descending']);
+    if (steps.length > 0) {
+      products.sort((a, b) => {
+        for (const [field, direction] of steps) {
+          const order = compareValues(a[field], b[field], direction);
+          if (order !== 0) return order;
+        }
+        return 0;
+      });
     }
     this.emit(new SortSearchAll());
     return products;
