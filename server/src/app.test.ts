@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shopClient } from './test-support/shop-client';
+import { BASIC, shopClient, type Json } from './test-support/shop-client';
 
 describe('one error handler', () => {
   it.each([
@@ -41,5 +41,37 @@ describe('one error handler', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
     expect(reply.text).toContain('stand-in for the store');
+  });
+});
+
+describe('request bodies over HTTP', () => {
+  it('cuts off a chunked body as soon as it passes 64 kB', async () => {
+    const { startStandIn } = await import('./testing');
+    const standIn = await startStandIn();
+    try {
+      const token = await fetch(`${standIn.shopBase}api/rest/oauth2/token/client_credentials`, {
+        method: 'POST',
+        headers: { Authorization: BASIC },
+      });
+      const { data } = (await token.json()) as Json;
+      const chunk = new TextEncoder().encode('x'.repeat(16_384));
+      let sent = 0;
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (sent++ < 64) controller.enqueue(chunk);
+          else controller.close();
+        },
+      });
+      const res = await fetch(`${standIn.shopBase}api/rest/cart`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${data.access_token}`, 'Content-Type': 'application/json' },
+        body,
+        duplex: 'half',
+      } as RequestInit);
+      expect(res.status).toBe(413);
+      expect(((await res.json()) as Json).error).toEqual(['Request body is too large']);
+    } finally {
+      await standIn.close();
+    }
   });
 });

@@ -118,9 +118,9 @@ describe('search', () => {
     (await shop.get(`api/rest/products/search/${encodeURIComponent(text)}`)).body.data.map((p: { name: string }) => p.name);
 
   it('matches names containing the text, ignoring letter case', async () => {
-    const found = await names('LEATHER boot');
+    const found = await names('chelsea BOOT');
     expect(found.length).toBeGreaterThan(0);
-    expect(found.every((n: string) => n.toLowerCase().includes('leather boot'))).toBe(true);
+    expect(found.every((n: string) => n.toLowerCase().includes('chelsea boot'))).toBe(true);
   });
 
   it.each(['%', '_', '50% off', "' OR '1'='1", 'a/b', '?x#y', '\\'])('takes %j literally (no wildcard, no injection)', async (text) => {
