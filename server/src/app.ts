@@ -15,6 +15,11 @@ import { webInfoRoutes } from './routes/web-info-routes';
 import { wishlistRoutes } from './routes/wishlist-routes';
 import { cardRoutes } from './card/card-routes';
 import { relayRoutes } from './relay/relay-routes';
+import { docstoreRoutes } from './docstore/docstore-routes';
+import { geocoderRoutes } from './geocoder/geocoder-routes';
+import { tileRoutes } from './tiles/tile-routes';
+import { pushRoutes } from './push/push-routes';
+import { adminRoutes } from './push/admin-routes';
 import { handleError, handleNotFound } from './shop/error-handler';
 import { faults } from './shop/faults';
 
@@ -43,6 +48,11 @@ export function createApp(ctx: ServerContext): Hono {
   app.route('/', passwordResetRoutes(ctx));
   app.route('/card/v1', cardRoutes(ctx));
   app.route('/payments/v1', relayRoutes(ctx));
+  app.route('/docstore', docstoreRoutes(ctx));
+  app.route('/geocoder', geocoderRoutes(ctx));
+  app.route('/tiles', tileRoutes(ctx));
+  app.route('/push', pushRoutes(ctx));
+  app.route('/admin', adminRoutes(ctx));
   app.notFound(handleNotFound);
   app.onError(handleError);
   return app;

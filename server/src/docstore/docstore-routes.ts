@@ -1,0 +1,86 @@
+import { randomBytes } from 'node:crypto';
+import { Hono } from 'hono';
+import { customerById } from '../commerce/customers';
+import type { ServerContext } from '../context';
+import { requireToken } from '../shop/require-token';
+import type { ShopEnv } from '../shop/shop-env';
+import { ShopError } from '../shop/shop-error';
+import { isPlainObject, readJson } from '../shop/validate';
+
+const COLLECTION = /^[a-z_]{1,40}$/;
+const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
+const DOCUMENT_LIMIT_BYTES = 16 * 1024;
+const MAX_RESULTS = 100;
+
+/** The collection of deleted accounts: one {"email"} per deletion. */
+export const ACCOUNT_DELETE = 'account_delete';
+
+function collectionOf(name: string): string {
+  if (!COLLECTION.test(name)) throw new ShopError(400, 'Collection names are 1 to 40 lower-case letters or underscores.');
+  return name;
+}
+
+/**
+ * Who may add to a collection. A deletion document may only be written by the
+ * customer it names, signed in under the request's token, so nobody can lock
+ * another customer out of the app.
+ */
+function checkWrite(ctx: ServerContext, collection: string, customerId: number | null, data: Record<string, unknown>): void {
+  if (collection !== ACCOUNT_DELETE) return;
+  const keys = Object.keys(data);
+  if (keys.length !== 1 || typeof data.email !== 'string') {
+    throw new ShopError(400, 'A deletion document holds exactly one text field, "email".');
+  }
+  const customer = customerId === null ? undefined : customerById(ctx, customerId);
+  if (!customer) throw new ShopError(401, 'Sign in to delete your account.');
+  if (customer.email.toLowerCase() !== data.email.toLowerCase()) {
+    throw new ShopError(403, 'You can only delete the account you are signed in to.');
+  }
+}
+
+/**
+ * A small document store, mounted at /docstore, for requests with a valid
+ * shop access token:
+ *
+ * - POST /docstore/:collection, a JSON object → 201 {"id"} (a generated id).
+ * - GET /docstore/:collection?field=email&value=… → {"documents": [{id, data}]},
+ *   the documents whose text field equals the value exactly (case counts),
+ *   oldest first, at most 100. A query needs both field and value: the store
+ *   never hands out a whole collection.
+ */
+export function docstoreRoutes(ctx: ServerContext): Hono<ShopEnv> {
+  const r = new Hono<ShopEnv>();
+  r.use('*', requireToken(ctx));
+
+  r.post('/:collection', async (c) => {
+    const collection = collectionOf(c.req.param('collection'));
+    const body = await readJson(c);
+    if (!isPlainObject(body)) throw new ShopError(400, 'A document is a JSON object.');
+    const text = JSON.stringify(body);
+    if (Buffer.byteLength(text) > DOCUMENT_LIMIT_BYTES) throw new ShopError(413, 'A document may hold at most 16 KB.');
+    checkWrite(ctx, collection, c.var.session.customerId, body);
+    const id = randomBytes(15).toString('base64url');
+    ctx.db.prepare('INSERT INTO documents (id, collection, data, created_at) VALUES (?, ?, ?, ?)').run(id, collection, text, ctx.clock());
+    return c.json({ id }, 201);
+  });
+
+  r.get('/:collection', (c) => {
+    const collection = collectionOf(c.req.param('collection'));
+    const field = c.req.query('field');
+    const value = c.req.query('value');
+    if (field === undefined || value === undefined) throw new ShopError(400, 'Query a collection with both "field" and "value".');
+    if (!FIELD.test(field)) throw new ShopError(400, 'Field names are letters, digits or underscores (at most 64).');
+    if (value.length > 500) throw new ShopError(400, 'The value may have at most 500 characters.');
+    const path = `$.${field}`;
+    const rows = ctx.db
+      .prepare(
+        `SELECT id, data FROM documents
+          WHERE collection = ? AND json_type(data, ?) = 'text' AND json_extract(data, ?) = ?
+          ORDER BY created_at, rowid LIMIT ?`,
+      )
+      .all(collection, path, path, value, MAX_RESULTS) as { id: string; data: string }[];
+    return c.json({ documents: rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as unknown })) });
+  });
+
+  return r;
+}
