@@ -75,3 +75,19 @@ describe('request bodies over HTTP', () => {
     }
   });
 });
+
+describe('cross-origin callers', () => {
+  it('answers a preflight for the shop and marks its replies, refusals included', async () => {
+    const shop = await shopClient();
+    const preflight = await shop.send('OPTIONS', 'api/rest/cart', {
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    shop.token = 'Bearer nope';
+    const refused = await shop.send('GET', 'api/rest/cart', { headers: { Origin: 'http://localhost:5173' } });
+    expect(refused.status).toBe(401);
+    expect(refused.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});

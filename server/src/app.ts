@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 import type { ServerContext } from './context';
 import { bannerRoutes } from './routes/banner-routes';
 import { cartRoutes } from './routes/cart-routes';
@@ -32,6 +33,9 @@ export const REST = '/web/api/rest';
  */
 export function createApp(ctx: ServerContext): Hono {
   const app = new Hono();
+  // Bearer tokens, never cookies: any origin may call the shop (a dev server, the native shells).
+  app.use('/web/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  app.use('/media/*', cors({ origin: '*', allowMethods: ['GET', 'HEAD'] }));
   app.use(`${REST}/*`, faults(ctx));
   app.route(REST, tokenRoutes(ctx));
   app.route(REST, sessionRoutes(ctx));
