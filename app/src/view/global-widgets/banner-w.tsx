@@ -11,6 +11,7 @@ import { LoadingShimmerBanner } from '../custom-widgets/loading-shimmer-banner';
 import { h } from '../../theme/units';
 import { linkId, openProductDetailsBest } from './open-screens';
 import './catalogue-parts.css';
+import { useNavigator } from '../navigation/navigator-context';
 
 /** How long each banner stays before the slideshow advances by itself. */
 export const BANNER_ADVANCE_MS = 4000;
@@ -24,6 +25,7 @@ export const BANNER_ADVANCE_MS = 4000;
  * is not a decimal id). Loading shows the banner placeholder; init and failure show nothing.
  */
 export function BannerW() {
+  const navigator = useNavigator();
   const holder = useCubit(BannerCubit);
   const state = useCubitState(holder);
   if (state.rState === ResponseState.loading) return <LoadingShimmerBanner />;
@@ -48,7 +50,7 @@ export function BannerW() {
                 className="banner-w-slide"
                 aria-label={banner.title || `Offer ${index + 1}`}
                 onClick={() => {
-                  if (productId !== undefined) void openProductDetailsBest(productId);
+                  if (productId !== undefined) void openProductDetailsBest(navigator, productId);
                 }}
               >
                 <ImageNetwork url={banner.image} height={190} cover alt={banner.title} />

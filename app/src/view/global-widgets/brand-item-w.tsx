@@ -7,6 +7,7 @@ import { h, r, w } from '../../theme/units';
 import { catalogueColors } from './catalogue-colors';
 import { openBrandScreen } from './open-screens';
 import './catalogue-parts.css';
+import { useNavigator } from '../navigation/navigator-context';
 
 /**
  * The brand tile: the brand's picture 143 wide and 150 high (radius 6) and its
@@ -14,13 +15,14 @@ import './catalogue-parts.css';
  * (reset) and opens the brand screen with the brand's name and id.
  */
 export function BrandItemW({ brand }: { brand: BrandDataModal }) {
+  const navigator = useNavigator();
   const brandItems = useCubit(BrandItemCubit);
   const open = () => {
     const id = brand.manufacturerId;
     if (id === null) return;
     brandItems.brandId = id;
     void brandItems.fetchBrandItemProduct(true, id);
-    void openBrandScreen(brand.name ?? '', id);
+    void openBrandScreen(navigator, brand.name ?? '', id);
   };
   return (
     <button type="button" className="brand-item-w" style={{ width: w(143) }} onClick={open} aria-label={brand.name ?? 'Brand'}>

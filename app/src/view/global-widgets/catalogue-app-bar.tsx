@@ -34,7 +34,7 @@ export function CatalogueAppBar({ title, sortControl = false }: CatalogueAppBarP
           <h1 className="catalogue-app-bar-title" style={{ fontSize: sp(17), color: catalogueColors.dark }}>
             {title}
           </h1>
-          <button type="button" className="catalogue-app-bar-icon" aria-label="Search" onClick={() => void openSearch()}>
+          <button type="button" className="catalogue-app-bar-icon" aria-label="Search" onClick={() => void openSearch(navigator)}>
             <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(28), height: w(28) }}>
               <circle cx="12" cy="12" r="12" fill="#000000" />
               <path

@@ -5,6 +5,7 @@ import { w } from '../../theme/units';
 import { catalogueColors } from './catalogue-colors';
 import { openCategoriesScreen } from './open-screens';
 import './catalogue-parts.css';
+import { useNavigator } from '../navigation/navigator-context';
 
 /** The picture shown for a category whose "image" is the empty text: a neutral drawing of our own. */
 export function CategoryPlaceholder() {
@@ -24,8 +25,9 @@ export function CategoryPlaceholder() {
  * children, name and id.
  */
 export function CategoryW({ category }: { category: CategoryModel }) {
+  const navigator = useNavigator();
   return (
-    <button type="button" className="category-w" style={{ width: w(100) }} onClick={() => void openCategoriesScreen(category)}>
+    <button type="button" className="category-w" style={{ width: w(100) }} onClick={() => void openCategoriesScreen(navigator, category)}>
       <span
         className="category-w-circle"
         style={{ width: w(100), height: w(100), border: `${w(1)} solid ${catalogueColors.categoryBorder}` }}

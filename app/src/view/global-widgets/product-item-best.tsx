@@ -2,6 +2,7 @@ import type { BestSellerData } from '../../data/models/best-seller-data';
 import type { ProductDataM } from '../../data/models/product-data-m';
 import { openProductDetailsBest } from './open-screens';
 import { ProductTile, type FavoriteMark } from './product-tile';
+import { useNavigator } from '../navigation/navigator-context';
 
 export interface ProductItemBestProps extends FavoriteMark {
   /** A latest-products row; when given it is what the tile shows. */
@@ -20,6 +21,7 @@ export interface ProductItemBestProps extends FavoriteMark {
  * details screen that loads the product by its "product_id".
  */
 export function ProductItemBest({ bestSeller, product, tall = false, width, isFavorite, onFavoriteChanged }: ProductItemBestProps) {
+  const navigator = useNavigator();
   const shown = bestSeller
     ? { ...bestSeller, picture: bestSeller.thumb ?? '' }
     : { ...product, picture: product?.image };
@@ -37,7 +39,7 @@ export function ProductItemBest({ bestSeller, product, tall = false, width, isFa
       isFavorite={isFavorite}
       onFavoriteChanged={onFavoriteChanged}
       onOpen={() => {
-        if (productId !== null && productId !== undefined) void openProductDetailsBest(productId);
+        if (productId !== null && productId !== undefined) void openProductDetailsBest(navigator, productId);
       }}
     />
   );

@@ -1,6 +1,7 @@
 import type { ProductDataM } from '../../data/models/product-data-m';
 import { openProductDetailsBest } from './open-screens';
 import { ProductTile, type FavoriteMark } from './product-tile';
+import { useNavigator } from '../navigation/navigator-context';
 
 export interface ProductItemProWProps extends FavoriteMark {
   product: ProductDataM;
@@ -12,6 +13,7 @@ export interface ProductItemProWProps extends FavoriteMark {
 
 /** The category tile of the new-arrivals slider and grid; a tap opens the details screen by "product_id". */
 export function ProductItemProW({ product, tall = false, width, isFavorite, onFavoriteChanged }: ProductItemProWProps) {
+  const navigator = useNavigator();
   const productId = product.productId;
   return (
     <ProductTile
@@ -26,7 +28,7 @@ export function ProductItemProW({ product, tall = false, width, isFavorite, onFa
       isFavorite={isFavorite}
       onFavoriteChanged={onFavoriteChanged}
       onOpen={() => {
-        if (productId !== null) void openProductDetailsBest(productId);
+        if (productId !== null) void openProductDetailsBest(navigator, productId);
       }}
     />
   );

@@ -1,6 +1,7 @@
 import type { ProductDataM } from '../../data/models/product-data-m';
 import { openProductDetails } from './open-screens';
 import { ProductTile, type FavoriteMark } from './product-tile';
+import { useNavigator } from '../navigation/navigator-context';
 
 export interface ProductItemProps extends FavoriteMark {
   product: ProductDataM;
@@ -8,6 +9,7 @@ export interface ProductItemProps extends FavoriteMark {
 
 /** The plain product tile (picture 260 high); a tap opens the details screen with the record itself. */
 export function ProductItem({ product, isFavorite, onFavoriteChanged }: ProductItemProps) {
+  const navigator = useNavigator();
   return (
     <ProductTile
       picture={product.image}
@@ -19,7 +21,7 @@ export function ProductItem({ product, isFavorite, onFavoriteChanged }: ProductI
       pictureHeight={260}
       isFavorite={isFavorite}
       onFavoriteChanged={onFavoriteChanged}
-      onOpen={() => void openProductDetails(product)}
+      onOpen={() => void openProductDetails(navigator, product)}
     />
   );
 }

@@ -9,12 +9,14 @@ import { HorizontalSlider, SliderItem } from './horizontal-slider';
 import { MarkedProductItemProW } from './marked-tiles';
 import { openSeeAllCategory } from './open-screens';
 import { SLIDER_TILE_WIDTH } from './slider-sizes';
+import { useNavigator } from '../navigation/navigator-context';
 
 /**
  * The "New Arrivals" slider: the first page of new arrivals as `ProductItemProW`
  * tiles. "Show All" restarts the paged new-arrivals listing and opens its see-all screen.
  */
 export function SliderOfProductsCategoryW() {
+  const navigator = useNavigator();
   const holder = useCubit(NewArrivalsCubit);
   const pagination = useCubit(NewArrivalsPaginationCubit);
   const state = useCubitState(holder);
@@ -22,7 +24,7 @@ export function SliderOfProductsCategoryW() {
   if (!(state instanceof NewArrivalsSuccessStates)) return null;
   const showAll = () => {
     void pagination.fetchProducts(true);
-    void openSeeAllCategory('New Arrivals');
+    void openSeeAllCategory(navigator, 'New Arrivals');
   };
   return (
     <section className="slider-section" aria-label="New Arrivals">

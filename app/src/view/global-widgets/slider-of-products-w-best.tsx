@@ -9,6 +9,7 @@ import { HorizontalSlider, SliderItem } from './horizontal-slider';
 import { MarkedProductItemBest } from './marked-tiles';
 import { openSeeAllProduct } from './open-screens';
 import { SLIDER_TILE_WIDTH } from './slider-sizes';
+import { useNavigator } from '../navigation/navigator-context';
 
 /**
  * The "Best Seller" slider: the first page of best sellers as `ProductItemBest`
@@ -16,6 +17,7 @@ import { SLIDER_TILE_WIDTH } from './slider-sizes';
  * and opens the see-all product screen titled "Best Seller".
  */
 export function SliderOfProductsWBest() {
+  const navigator = useNavigator();
   const holder = useCubit(BestSellerNewCubit);
   const paged = useCubit(BestSellerCubit);
   const state = useCubitState(holder);
@@ -23,7 +25,7 @@ export function SliderOfProductsWBest() {
   if (!(state instanceof BestSellerNewSuccessStates)) return null;
   const showAll = () => {
     void paged.fetchBestProduct(true);
-    void openSeeAllProduct('Best Seller');
+    void openSeeAllProduct(navigator, 'Best Seller');
   };
   return (
     <section className="slider-section" aria-label="Best Seller">

@@ -9,6 +9,7 @@ import { HorizontalSlider, SliderItem } from './horizontal-slider';
 import { MarkedProductItemBest } from './marked-tiles';
 import { openSeeAllProduct } from './open-screens';
 import { SLIDER_TILE_WIDTH } from './slider-sizes';
+import { useNavigator } from '../navigation/navigator-context';
 
 /**
  * The "Recommended Products" slider: the latest products as `ProductItemBest`
@@ -16,6 +17,7 @@ import { SLIDER_TILE_WIDTH } from './slider-sizes';
  * opens the see-all product screen titled "Recommended Products".
  */
 export function SliderOfProductsW() {
+  const navigator = useNavigator();
   const holder = useCubit(LatestProductCubit);
   const paged = useCubit(BestSellerCubit);
   const state = useCubitState(holder);
@@ -23,7 +25,7 @@ export function SliderOfProductsW() {
   if (state.rState !== ResponseState.success) return null;
   const showAll = () => {
     void paged.fetchBestProduct(true);
-    void openSeeAllProduct('Recommended Products');
+    void openSeeAllProduct(navigator, 'Recommended Products');
   };
   return (
     <section className="slider-section" aria-label="Recommended Products">

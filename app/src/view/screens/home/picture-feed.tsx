@@ -8,6 +8,7 @@ import { ImageNetwork } from '../../custom-widgets/image-network';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { linkId, openCategoriesHome } from '../../global-widgets/open-screens';
 import { VerticalSwiper } from './vertical-swiper';
+import { useNavigator } from '../../navigation/navigator-context';
 
 /**
  * The "SHOPPING" feed: the sliding pictures, one full-screen page each, in list
@@ -17,6 +18,7 @@ import { VerticalSwiper } from './vertical-swiper';
  * gives the token renewal its chance (it starts only for an expired-token text).
  */
 export function PictureFeed() {
+  const navigator = useNavigator();
   const holder = useCubit(BannerImageCubit);
   const state = useCubitState(holder);
 
@@ -47,7 +49,7 @@ export function PictureFeed() {
             className="home-feed-page"
             aria-label={item.title || `Picture ${index + 1}`}
             onClick={() => {
-              if (categoryId !== undefined) void openCategoriesHome(categoryId, item.title);
+              if (categoryId !== undefined) void openCategoriesHome(navigator, categoryId, item.title);
             }}
           >
             <ImageNetwork url={item.image} cover alt={item.title} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { loadablePictureAddress } from '../../custom-widgets/picture-address';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { linkId, openCategoriesHome } from '../../global-widgets/open-screens';
+import { useNavigator } from '../../navigation/navigator-context';
 
 export interface VideoPlayerSwiperProps {
   /** The feed item's "image": the video's address. */
@@ -20,6 +21,7 @@ export interface VideoPlayerSwiperProps {
  * released when the page is discarded. A video that cannot load keeps the indicator.
  */
 export function VideoPlayerSwiper({ videoUrl, link, title, active = true }: VideoPlayerSwiperProps) {
+  const navigator = useNavigator();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const address = loadablePictureAddress(videoUrl);
@@ -46,7 +48,7 @@ export function VideoPlayerSwiper({ videoUrl, link, title, active = true }: Vide
   const open = () => {
     video.current?.pause();
     const categoryId = linkId(link);
-    if (categoryId !== undefined) void openCategoriesHome(categoryId, title);
+    if (categoryId !== undefined) void openCategoriesHome(navigator, categoryId, title);
   };
 
   return (
