@@ -74,8 +74,9 @@ function seedProducts(db: Database.Database, rng: Prng): void {
     kind.options.forEach(([optionId, required], i) => {
       const { id: productOptionId } = productOption.get(id, optionId, required ? 1 : 0, i + 1) as { id: number };
       const values = OPTIONS.find((o) => o.id === optionId)!.values;
+      // The first value of every option is in stock unless the whole product is sold out.
       values.forEach((_, v) => {
-        const stock = soldOut ? 0 : rng.chance(0.1) ? 0 : rng.int(1, 40);
+        const stock = soldOut ? 0 : v > 0 && rng.chance(0.1) ? 0 : rng.int(1, 40);
         optionValue.run(productOptionId, optionId * 100 + v + 1, stock, optionId === 6 ? 3 : 0, v + 1);
       });
     });
