@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalPushMessaging } from './local-push-messaging';
+import { parsePushMessage, type PushMessage } from './push-messaging';
+
+describe('parsePushMessage', () => {
+  it.each([
+    ['the server form', '{"title":"Sale","body":"Up to 50%","data":{"link":"42"}}', { notification: { title: 'Sale', body: 'Up to 50%' }, data: { link: '42' } }],
+    ['a notification part', '{"notification":{"title":"Hi"},"data":{}}', { notification: { title: 'Hi', body: undefined }, data: {} }],
+    ['data only', '{"data":{"kind":"refresh"}}', { data: { kind: 'refresh' } }],
+    ['no data', '{"title":"Hi","body":"There"}', { notification: { title: 'Hi', body: 'There' }, data: {} }],
+    ['data values of other kinds', '{"body":"x","data":{"n":3,"ok":true,"deep":{"a":1},"none":null}}', { notification: { title: undefined, body: 'x' }, data: { n: '3', ok: 'true', deep: '{"a":1}' } }],
+    ['a data list', '{"title":"t","data":[1,2]}', { notification: { title: 't', body: undefined }, data: {} }],
+  ])('reads %s', (_what, text, expected) => {
+    expect(parsePushMessage(text)).toEqual(expected);
+  });
+
+  it.each(['', 'not json', '[1,2]', 'null', '"text"', '7'])('ignores %j', (text) => {
+    expect(parsePushMessage(text)).toBeNull();
+  });
+});
+
+describe('LocalPushMessaging', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function messaging(visibility: 'visible' | 'hidden') {
+    const presented: PushMessage[] = [];
+    const doc = { visibilityState: visibility } as Document;
+    const push = new LocalPushMessaging('http://127.0.0.1:1/push/events', (message) => presented.push(message), doc);
+    const foreground: PushMessage[] = [];
+    const background: PushMessage[] = [];
+    push.onForegroundMessage((message) => foreground.push(message));
+    push.registerBackgroundHandler(async (message) => void background.push(message));
+    return { push, foreground, background, presented };
+  }
+
+  it('hands a message to the foreground listeners while the page is visible', () => {
+    const { push, foreground, background, presented } = messaging('visible');
+    push.receive('{"title":"Sale","body":"Now"}');
+    push.receive('garbage');
+    expect(foreground).toEqual([{ notification: { title: 'Sale', body: 'Now' }, data: {} }]);
+    expect(background).toEqual([]);
+    expect(presented).toEqual([]);
+    push.close();
+  });
+
+  it('runs the background handler and presents the notification while the page is hidden; data-only is not presented', () => {
+    const { push, foreground, background, presented } = messaging('hidden');
+    push.receive('{"title":"Sale","body":"Now"}');
+    push.receive('{"data":{"x":"1"}}');
+    expect(foreground).toEqual([]);
+    expect(background).toHaveLength(2);
+    expect(presented).toEqual([{ notification: { title: 'Sale', body: 'Now' }, data: {} }]);
+    push.close();
+  });
+});
