@@ -54,3 +54,11 @@ describe('MessageRes', () => {
     expect(() => messageResSchema.fromJson(json)).toThrow(DecodeError);
   });
 });
+
+describe('DecodeError paths', () => {
+  const outer = recordSchema('Outer', { items: ['items', kinds.listOfN(sample)] });
+
+  it('names the failing key through nested records and lists', () => {
+    expect(() => outer.fromJson({ items: [{}, { id: 'x' }] })).toThrow('Outer.items[1].id: expected an integer or null');
+  });
+});

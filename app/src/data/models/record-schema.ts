@@ -6,10 +6,24 @@
  */
 
 export class DecodeError extends Error {
-  constructor(readonly at: string, expected: string) {
+  constructor(
+    readonly at: string,
+    readonly expected: string,
+  ) {
     super(`${at}: expected ${expected}`);
     this.name = 'DecodeError';
   }
+
+  /** The same error seen from the enclosing value (paths are built only when decoding fails). */
+  within(parent: string): DecodeError {
+    if (parent === '') return this;
+    const at = this.at === '' ? parent : this.at.startsWith('[') ? parent + this.at : `${parent}.${this.at}`;
+    return new DecodeError(at, this.expected);
+  }
+}
+
+function rethrowWithin(error: unknown, parent: string): never {
+  throw error instanceof DecodeError ? error.within(parent) : error;
 }
 
 export interface Kind<T> {
@@ -53,7 +67,15 @@ function listKind<T>(element: Kind<T>): Kind<T[]> {
   return {
     decode: (v, at) => {
       if (!Array.isArray(v)) throw new DecodeError(at, 'an array');
-      return v.map((item, i) => element.decode(item, `${at}[${i}]`));
+      const out = new Array<T>(v.length);
+      for (let i = 0; i < v.length; i++) {
+        try {
+          out[i] = element.decode(v[i], '');
+        } catch (error) {
+          rethrowWithin(error, `${at}[${i}]`);
+        }
+      }
+      return out;
     },
     encode: (list) => list.map((item) => element.encode(item)),
   };
@@ -122,7 +144,13 @@ export function recordSchema<F extends Fields>(name: string, fields: F): RecordS
   const fromJson = (json: unknown, at: string = name): RecordOf<F> => {
     if (!isObject(json)) throw new DecodeError(at, `a ${name} object`);
     const record: Record<string, unknown> = {};
-    for (const [field, [key, kind]] of entries) record[field] = kind.decode(json[key], `${at}.${key}`);
+    for (const [field, [key, kind]] of entries) {
+      try {
+        record[field] = kind.decode(json[key], key);
+      } catch (error) {
+        rethrowWithin(error, at);
+      }
+    }
     return Object.freeze(record) as RecordOf<F>;
   };
   const toJson = (record: RecordOf<F>): Record<string, unknown> => {
