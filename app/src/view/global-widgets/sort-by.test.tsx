@@ -21,7 +21,10 @@ function openSheet() {
 }
 
 const checked = (sheet: ReturnType<typeof within>) =>
-  sheet.getAllByRole('radio').filter((radio) => (radio as HTMLInputElement).checked).map((radio) => radio.closest('label')?.textContent);
+  sheet
+    .getAllByRole('radio')
+    .filter((radio: HTMLElement) => (radio as HTMLInputElement).checked)
+    .map((radio: HTMLElement) => radio.closest('label')?.textContent);
 
 describe('the sort sheet', () => {
   it('shows the three criteria, none picked and no direction row, when it opens', async () => {
