@@ -1,0 +1,111 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../../../server/src/testing';
+import type { Registry } from '../helpers/registry';
+import { ResponseState } from '../helpers/response-state';
+import { session } from '../helpers/session';
+import { LocalPaymentSheet } from '../platform/payment-sheet/local-payment-sheet';
+import { setPaymentSheet } from '../platform/payment-sheet/payment-sheet';
+import { buildRegistry } from '../registrations';
+import { settings } from '../settings';
+import { DioHelperPaymentStrip } from '../stripe-payment/dio-helper-payment-strip';
+import { record } from '../test-support/flush';
+import { startProgrammableServer, type ProgrammableServer, type RecordedRequest } from '../test-support/programmable-server';
+import { payByCard, retryPlaceOrder } from './card-checkout';
+import { OrderBuyCubit } from './order-buy/order-buy-cubit';
+import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
+import { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
+import { checkoutToConfirmation } from './testing/checkout-journey';
+
+/** Forwards shop requests to the stand-in, except for failures the test injects. */
+async function shopProxy(standIn: StandIn, failPlaceOrder: () => boolean): Promise<ProgrammableServer> {
+  return startProgrammableServer(async (request: RecordedRequest) => {
+    if (request.method === 'PUT' && request.url === '/web/api/rest/confirm' && failPlaceOrder()) {
+      return { status: 500, phrase: 'Internal Server Error', body: { success: 0, error: ['The order could not be placed.'] } };
+    }
+    const headers: Record<string, string> = {};
+    if (request.headers.authorization) headers.Authorization = request.headers.authorization;
+    if (request.headers['content-type']) headers['Content-Type'] = request.headers['content-type'];
+    const reply = await fetch(standIn.url + request.url.slice(1), { method: request.method, headers, body: request.body || undefined });
+    return { status: reply.status, phrase: reply.statusText, body: await reply.text(), contentType: reply.headers.get('content-type') ?? 'text/plain' };
+  });
+}
+
+function cardSheet(cardNumber: string) {
+  setPaymentSheet(
+    new LocalPaymentSheet({
+      relayUrl: () => settings.paymentRelayUrl,
+      accessToken: () => session.accessToken,
+      timeoutMs: () => 5000,
+      presenter: (entry) => {
+        void entry.pay(cardNumber);
+        return () => undefined;
+      },
+    }),
+  );
+}
+
+describe('card checkout', () => {
+  let standIn: StandIn;
+  let proxy: ProgrammableServer;
+  let failures: number;
+  let registry: Registry;
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    failures = 0;
+    proxy = await shopProxy(standIn, () => failures-- > 0);
+    settings.shopBaseUrl = proxy.shopBase;
+    settings.paymentRelayUrl = `${standIn.url}payments/v1/`;
+    DioHelperPaymentStrip.init();
+    registry = buildRegistry();
+  });
+  afterEach(async () => {
+    await proxy.close();
+    await standIn.close();
+  });
+
+  const sent = (method: string, prefix: string) => proxy.requests.filter((r) => r.method === method && r.url.startsWith(`/web/${prefix}`));
+
+  it('a charged card whose order could not be placed is not shown as a success; "Try Again" only places the order', async () => {
+    cardSheet('4242424242424242');
+    const confirmed = await checkoutToConfirmation(registry, 'card');
+    const stripe = registry.get(PaymentStripeCubit);
+    const orderBuy = registry.get(OrderBuyCubit);
+    const parts = { stripe, orderBuy, confirmedOrderId: confirmed.orderId };
+    const states = record(stripe);
+
+    failures = 1;
+    await expect(payByCard({ ...parts, total: confirmed.total })).resolves.toEqual({ kind: 'placeFailed' });
+    expect(orderBuy.state.rState).toBe(ResponseState.failure);
+    const [history] = sent('PUT', 'api/rest/orderhistory/');
+    expect(history.url).toBe(`/web/api/rest/orderhistory/${confirmed.orderId}`);
+    expect(JSON.parse(history.body)).toEqual({ order_status_id: 2, notify: 0, comment: stripe.paymentIntentId });
+
+    const paidIntent = stripe.paymentIntentId;
+    await expect(retryPlaceOrder(parts)).resolves.toEqual({ kind: 'placed', orderId: confirmed.orderId });
+    expect(stripe.paymentIntentId).toBe(paidIntent);
+    expect(states.filter((s) => s.constructor.name === 'PaymentStripeIntentLoadingStates')).toHaveLength(1);
+    expect(sent('PUT', 'api/rest/orderhistory/')).toHaveLength(1);
+    expect(sent('PUT', 'api/rest/confirm')).toHaveLength(2);
+
+    const orders = registry.get(OrderCustomerCubit);
+    await orders.getOrderCustomer();
+    expect(orders.state.orderCustomerData?.map((o) => o.orderId)).toContain(String(confirmed.orderId));
+  });
+
+  it('a declined card places no order and offers the button again', async () => {
+    cardSheet('4000000000000002');
+    const confirmed = await checkoutToConfirmation(registry, 'card');
+    const stripe = registry.get(PaymentStripeCubit);
+    const states = record(stripe);
+    const outcome = await payByCard({ stripe, orderBuy: registry.get(OrderBuyCubit), confirmedOrderId: confirmed.orderId, total: confirmed.total });
+    expect(outcome).toEqual({ kind: 'notPaid' });
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'PaymentStripeIntentLoadingStates',
+      'PaymentStripeIntentSuccessStates',
+      'PaymentStripeErrorStates',
+    ]);
+    expect(sent('PUT', 'api/rest/confirm')).toHaveLength(0);
+    expect(sent('PUT', 'api/rest/orderhistory/')).toHaveLength(0);
+  });
+});
