@@ -1,6 +1,9 @@
 import type { ServerContext } from '../context';
 import { ShopError } from '../shop/shop-error';
 import { v } from '../shop/validate';
+import { optionalText, say, textBetween } from './fields';
+
+const COUNTRY_MISSING = 'Please select a country!';
 
 export interface AddressRow {
   address_id: number;
@@ -70,17 +73,17 @@ export function addressList(rows: AddressRow[], selectedId: number | null) {
 
 /** The fields of an address as the address forms send them. */
 export const addressShape = {
-  firstname: v.text({ min: 1, max: 32 }),
-  lastname: v.text({ min: 1, max: 32 }),
-  address_1: v.text({ min: 1, max: 128 }),
-  address_2: v.optional(v.text({ max: 128 }), ''),
-  city: v.text({ min: 1, max: 128 }),
-  postcode: v.optional(v.text({ max: 10 }), ''),
-  country_id: v.id(),
-  company: v.optional(v.text({ max: 40 }), ''),
+  firstname: textBetween('First Name', 1, 32),
+  lastname: textBetween('Last Name', 1, 32),
+  address_1: textBetween('Address', 1, 128),
+  address_2: optionalText('Additional address details', 128),
+  city: textBetween('City', 1, 128),
+  postcode: optionalText('The address label', 10),
+  country_id: say(COUNTRY_MISSING, v.id()),
+  company: optionalText('Company', 40),
 };
 
 export function requireCountry(ctx: ServerContext, countryId: number): void {
   const known = ctx.db.prepare('SELECT 1 FROM countries WHERE country_id = ?').get(countryId);
-  if (!known) throw new ShopError(400, 'Please select a country!');
+  if (!known) throw new ShopError(400, COUNTRY_MISSING);
 }
