@@ -14,7 +14,7 @@ import { payByCard, retryPlaceOrder } from './card-checkout';
 import { OrderBuyCubit } from './order-buy/order-buy-cubit';
 import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
 import { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
-import { checkoutToConfirmation } from './testing/checkout-journey';
+import { checkoutToConfirmation } from '../test-support/checkout-journey';
 
 /** Forwards shop requests to the stand-in, except for failures the test injects. */
 async function shopProxy(standIn: StandIn, failPlaceOrder: () => boolean): Promise<ProgrammableServer> {

@@ -33,6 +33,9 @@ import { ShippingMethodCubit } from './shipping-method/shipping-method-cubit';
 
 type DataHolder = Cubit<{ rState: ResponseState }>;
 
+/** Any holder, seen only through its request status. */
+const statusOf = <S extends { rState: ResponseState }>(holder: Cubit<S>): DataHolder => holder as unknown as DataHolder;
+
 interface DataCase {
   name: string;
   make: () => { holder: DataHolder; run: () => Promise<void> };
@@ -47,20 +50,20 @@ const list = { address_id: '4', addresses: [{ address_id: '4', city: 'Dubai' }] 
 const page = { information_id: '8', title: 'FAQ' };
 
 const cases: DataCase[] = [
-  { name: 'PaymentAddressCubit.paymentFetchAddress', make: () => { const h = new PaymentAddressCubit(new PaymentAddressRepo()); return { holder: h, run: () => h.paymentFetchAddress() }; }, field: 'addressModalList', data: list, expected: expect.objectContaining({ addressId: '4' }) },
-  { name: 'ShippingAddressCubit.fetchingShippingAddress', make: () => { const h = new ShippingAddressCubit(new ShippingRepo()); return { holder: h, run: () => h.fetchingShippingAddress() }; }, field: 'addressModalList', data: list, expected: expect.objectContaining({ addressId: '4' }) },
-  { name: 'AddressCustomerCubit.fetchAddressCustomer', make: () => { const h = new AddressCustomerCubit(new AddressCustomersRepo()); return { holder: h, run: () => h.fetchAddressCustomer() }; }, field: 'addressModalList', data: list, expected: expect.objectContaining({ addressId: '4' }) },
-  { name: 'ShippingMethodCubit.fetchingShipping', make: () => { const h = new ShippingMethodCubit(new ShippingMethodRepo()); return { holder: h, run: () => h.fetchingShipping() }; }, field: 'quetoShippingMethod', data: { shipping_methods: [] }, expected: { shippingMethods: [] } },
-  { name: 'PaymentMethodCubit.fetchPaymentMethod', make: () => { const h = new PaymentMethodCubit(new PaymentMethodRepo()); return { holder: h, run: () => h.fetchPaymentMethod() }; }, field: 'paymentMethodData', data: { payment_methods: [] }, expected: { paymentMethods: [] } },
-  { name: 'OrderCubit.getOrderData', make: () => { const h = new OrderCubit(new OrderRepo()); return { holder: h, run: () => h.getOrderData() }; }, field: 'orderModalData', data: { order_id: 9, total: 20 }, expected: expect.objectContaining({ orderId: 9, total: 20 }) },
-  { name: 'OrderBuyCubit.addOrderBuyFinish', make: () => { const h = new OrderBuyCubit(new OrderBuyRepo()); return { holder: h, run: () => h.addOrderBuyFinish() }; }, field: 'orderBuyData', data: { order_id: 9 }, expected: { orderId: 9 } },
-  { name: 'OrderCustomerCubit.getOrderCustomer', make: () => { const h = new OrderCustomerCubit(new OrderCustomerRepo()); return { holder: h, run: () => h.getOrderCustomer() }; }, field: 'orderCustomerData', data: [{ order_id: '9' }], expected: [expect.objectContaining({ orderId: '9' })] },
-  { name: 'OrderDetailsCubit.getOrderDetailsById', make: () => { const h = new OrderDetailsCubit(new OrderDetailsRepo()); return { holder: h, run: () => h.getOrderDetailsById(9) }; }, field: 'orderDetailsData', data: { order_id: '9' }, expected: expect.objectContaining({ orderId: '9' }) },
-  { name: 'ProfileCubit.getProfile', make: () => { const h = new ProfileCubit(new ProfileRepo()); return { holder: h, run: () => h.getProfile() }; }, field: 'profileModals', data: { customer_id: 3 }, expected: expect.objectContaining({ customerId: 3 }) },
-  { name: 'FaqInformationCubit.getAllFaqInformation', make: () => { const h = new FaqInformationCubit(new FaqRepo()); return { holder: h, run: () => h.getAllFaqInformation() }; }, field: 'informationData', data: page, expected: expect.objectContaining({ title: 'FAQ' }) },
-  { name: 'PolicyInformationCubit.getAllPolicyInformation', make: () => { const h = new PolicyInformationCubit(new PolicyRepo()); return { holder: h, run: () => h.getAllPolicyInformation() }; }, field: 'informationData', data: page, expected: expect.objectContaining({ title: 'FAQ' }) },
-  { name: 'DeliveryInformationCubit.getAllDeliveryInformation', make: () => { const h = new DeliveryInformationCubit(new DeliveryRepo()); return { holder: h, run: () => h.getAllDeliveryInformation() }; }, field: 'informationData', data: page, expected: expect.objectContaining({ title: 'FAQ' }) },
-  { name: 'HelpAndSupportCubit.getAllHelpAndSupport', make: () => { const h = new HelpAndSupportCubit(new HelpAndSupportRepo()); return { holder: h, run: () => h.getAllHelpAndSupport() }; }, field: 'informationData', data: page, expected: expect.objectContaining({ title: 'FAQ' }) },
+  { name: 'PaymentAddressCubit.paymentFetchAddress', make: () => { const h = new PaymentAddressCubit(new PaymentAddressRepo()); return { holder: statusOf(h), run: () => h.paymentFetchAddress() }; }, field: 'addressModalList', data: list, expected: expect.objectContaining({ addressId: '4' }) },
+  { name: 'ShippingAddressCubit.fetchingShippingAddress', make: () => { const h = new ShippingAddressCubit(new ShippingRepo()); return { holder: statusOf(h), run: () => h.fetchingShippingAddress() }; }, field: 'addressModalList', data: list, expected: expect.objectContaining({ addressId: '4' }) },
+  { name: 'AddressCustomerCubit.fetchAddressCustomer', make: () => { const h = new AddressCustomerCubit(new AddressCustomersRepo()); return { holder: statusOf(h), run: () => h.fetchAddressCustomer() }; }, field: 'addressModalList', data: list, expected: expect.objectContaining({ addressId: '4' }) },
+  { name: 'ShippingMethodCubit.fetchingShipping', make: () => { const h = new ShippingMethodCubit(new ShippingMethodRepo()); return { holder: statusOf(h), run: () => h.fetchingShipping() }; }, field: 'quetoShippingMethod', data: { shipping_methods: [] }, expected: { shippingMethods: [] } },
+  { name: 'PaymentMethodCubit.fetchPaymentMethod', make: () => { const h = new PaymentMethodCubit(new PaymentMethodRepo()); return { holder: statusOf(h), run: () => h.fetchPaymentMethod() }; }, field: 'paymentMethodData', data: { payment_methods: [] }, expected: { paymentMethods: [] } },
+  { name: 'OrderCubit.getOrderData', make: () => { const h = new OrderCubit(new OrderRepo()); return { holder: statusOf(h), run: () => h.getOrderData() }; }, field: 'orderModalData', data: { order_id: 9, total: 20 }, expected: expect.objectContaining({ orderId: 9, total: 20 }) },
+  { name: 'OrderBuyCubit.addOrderBuyFinish', make: () => { const h = new OrderBuyCubit(new OrderBuyRepo()); return { holder: statusOf(h), run: () => h.addOrderBuyFinish() }; }, field: 'orderBuyData', data: { order_id: 9 }, expected: { orderId: 9 } },
+  { name: 'OrderCustomerCubit.getOrderCustomer', make: () => { const h = new OrderCustomerCubit(new OrderCustomerRepo()); return { holder: statusOf(h), run: () => h.getOrderCustomer() }; }, field: 'orderCustomerData', data: [{ order_id: '9' }], expected: [expect.objectContaining({ orderId: '9' })] },
+  { name: 'OrderDetailsCubit.getOrderDetailsById', make: () => { const h = new OrderDetailsCubit(new OrderDetailsRepo()); return { holder: statusOf(h), run: () => h.getOrderDetailsById(9) }; }, field: 'orderDetailsData', data: { order_id: '9' }, expected: expect.objectContaining({ orderId: '9' }) },
+  { name: 'ProfileCubit.getProfile', make: () => { const h = new ProfileCubit(new ProfileRepo()); return { holder: statusOf(h), run: () => h.getProfile() }; }, field: 'profileModals', data: { customer_id: 3 }, expected: expect.objectContaining({ customerId: 3 }) },
+  { name: 'FaqInformationCubit.getAllFaqInformation', make: () => { const h = new FaqInformationCubit(new FaqRepo()); return { holder: statusOf(h), run: () => h.getAllFaqInformation() }; }, field: 'informationData', data: page, expected: expect.objectContaining({ title: 'FAQ' }) },
+  { name: 'PolicyInformationCubit.getAllPolicyInformation', make: () => { const h = new PolicyInformationCubit(new PolicyRepo()); return { holder: statusOf(h), run: () => h.getAllPolicyInformation() }; }, field: 'informationData', data: page, expected: expect.objectContaining({ title: 'FAQ' }) },
+  { name: 'DeliveryInformationCubit.getAllDeliveryInformation', make: () => { const h = new DeliveryInformationCubit(new DeliveryRepo()); return { holder: statusOf(h), run: () => h.getAllDeliveryInformation() }; }, field: 'informationData', data: page, expected: expect.objectContaining({ title: 'FAQ' }) },
+  { name: 'HelpAndSupportCubit.getAllHelpAndSupport', make: () => { const h = new HelpAndSupportCubit(new HelpAndSupportRepo()); return { holder: statusOf(h), run: () => h.getAllHelpAndSupport() }; }, field: 'informationData', data: page, expected: expect.objectContaining({ title: 'FAQ' }) },
 ];
 
 const field = (state: unknown, name: string) => (state as Record<string, unknown>)[name];

@@ -16,7 +16,7 @@ import { OrderBuyCubit } from './order-buy/order-buy-cubit';
 import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
 import { OrderDetailsCubit } from './order-details/order-details-cubit';
 import { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
-import { checkoutToConfirmation, ok } from './testing/checkout-journey';
+import { checkoutToConfirmation, ok } from '../test-support/checkout-journey';
 
 describe('a whole purchase through the holders', () => {
   let standIn: StandIn;

@@ -34,21 +34,24 @@ import { SingOutCubit } from './sing-out/sing-out-cubit';
 
 type StatusHolder = Cubit<{ rState: ResponseState }>;
 
+/** Any holder, seen only through its request status. */
+const statusOf = <S extends { rState: ResponseState }>(holder: Cubit<S>): StatusHolder => holder as unknown as StatusHolder;
+
 /** Holders whose state is a request status only: the holder, and one call of its operation. */
 const holders: Array<[string, () => { holder: StatusHolder; run: () => Promise<void> }]> = [
-  ['SingOutCubit.logout', () => { const h = new SingOutCubit(new SignOutRepo()); return { holder: h, run: () => h.logout() }; }],
-  ['ProfileUpdateCubit.profileUpdate', () => { const h = new ProfileUpdateCubit(new ProfileUpdateRepo()); return { holder: h, run: () => h.profileUpdate('a@b.c', 'A', 'B', '1') }; }],
-  ['RestPasswordCubit.restPassword', () => { const h = new RestPasswordCubit(new RestPasswordRepo()); return { holder: h, run: () => h.restPassword('x', 'x') }; }],
-  ['ContactUsCubit.contact_us', () => { const h = new ContactUsCubit(new ContactUsRepo()); return { holder: h, run: () => h.contact_us('Hi', 'a@b.c', 'A') }; }],
-  ['ForgetPasswordCubit.forgetPassword', () => { const h = new ForgetPasswordCubit(new ForgetRepo()); return { holder: h, run: () => h.forgetPassword('a@b.c') }; }],
-  ['CouponDeleteCubit.deleteCoupon', () => { const h = new CouponDeleteCubit(new CouponRepo()); return { holder: h, run: () => h.deleteCoupon() }; }],
-  ['AddressCustomerDeleteCubit.deleteAddressCustomer', () => { const h = new AddressCustomerDeleteCubit(new AddressCustomersRepo()); return { holder: h, run: () => h.deleteAddressCustomer(12) }; }],
-  ['EditAddressCubit.editAddress', () => { const h = new EditAddressCubit(new EditAddressRepo()); return { holder: h, run: () => h.editAddress('a', 'b', 12, 'home', 'c', 221, 'd', 'e') }; }],
-  ['AddAddressPaymentCubit.addPaymentAddress', () => { const h = new AddAddressPaymentCubit(new AddPaymentAddressRepo()); return { holder: h, run: () => h.addPaymentAddress('a', 'b', 'c', 221, 'd', 'e', 'home') }; }],
-  ['PaymentAddressExistCubit.addingPaymentAddressExist', () => { const h = new PaymentAddressExistCubit(new PaymentAddressExistRepo()); return { holder: h, run: () => h.addingPaymentAddressExist(12) }; }],
-  ['ShippingAddressExistCubit.addingShippingAddressExist', () => { const h = new ShippingAddressExistCubit(new ShippingAddressExistRepo()); return { holder: h, run: () => h.addingShippingAddressExist(12) }; }],
-  ['AddShippingMethodCubit.addingShippingMethod', () => { const h = new AddShippingMethodCubit(new AddShippingRepo()); return { holder: h, run: () => h.addingShippingMethod(undefined, 'flat.flat') }; }],
-  ['AddPaymentMethodCubit.addPaymentMethod', () => { const h = new AddPaymentMethodCubit(new AddPaymentMethodRepo()); return { holder: h, run: () => h.addPaymentMethod('cod') }; }],
+  ['SingOutCubit.logout', () => { const h = new SingOutCubit(new SignOutRepo()); return { holder: statusOf(h), run: () => h.logout() }; }],
+  ['ProfileUpdateCubit.profileUpdate', () => { const h = new ProfileUpdateCubit(new ProfileUpdateRepo()); return { holder: statusOf(h), run: () => h.profileUpdate('a@b.c', 'A', 'B', '1') }; }],
+  ['RestPasswordCubit.restPassword', () => { const h = new RestPasswordCubit(new RestPasswordRepo()); return { holder: statusOf(h), run: () => h.restPassword('x', 'x') }; }],
+  ['ContactUsCubit.contact_us', () => { const h = new ContactUsCubit(new ContactUsRepo()); return { holder: statusOf(h), run: () => h.contact_us('Hi', 'a@b.c', 'A') }; }],
+  ['ForgetPasswordCubit.forgetPassword', () => { const h = new ForgetPasswordCubit(new ForgetRepo()); return { holder: statusOf(h), run: () => h.forgetPassword('a@b.c') }; }],
+  ['CouponDeleteCubit.deleteCoupon', () => { const h = new CouponDeleteCubit(new CouponRepo()); return { holder: statusOf(h), run: () => h.deleteCoupon() }; }],
+  ['AddressCustomerDeleteCubit.deleteAddressCustomer', () => { const h = new AddressCustomerDeleteCubit(new AddressCustomersRepo()); return { holder: statusOf(h), run: () => h.deleteAddressCustomer(12) }; }],
+  ['EditAddressCubit.editAddress', () => { const h = new EditAddressCubit(new EditAddressRepo()); return { holder: statusOf(h), run: () => h.editAddress('a', 'b', 12, 'home', 'c', 221, 'd', 'e') }; }],
+  ['AddAddressPaymentCubit.addPaymentAddress', () => { const h = new AddAddressPaymentCubit(new AddPaymentAddressRepo()); return { holder: statusOf(h), run: () => h.addPaymentAddress('a', 'b', 'c', 221, 'd', 'e', 'home') }; }],
+  ['PaymentAddressExistCubit.addingPaymentAddressExist', () => { const h = new PaymentAddressExistCubit(new PaymentAddressExistRepo()); return { holder: statusOf(h), run: () => h.addingPaymentAddressExist(12) }; }],
+  ['ShippingAddressExistCubit.addingShippingAddressExist', () => { const h = new ShippingAddressExistCubit(new ShippingAddressExistRepo()); return { holder: statusOf(h), run: () => h.addingShippingAddressExist(12) }; }],
+  ['AddShippingMethodCubit.addingShippingMethod', () => { const h = new AddShippingMethodCubit(new AddShippingRepo()); return { holder: statusOf(h), run: () => h.addingShippingMethod(undefined, 'flat.flat') }; }],
+  ['AddPaymentMethodCubit.addPaymentMethod', () => { const h = new AddPaymentMethodCubit(new AddPaymentMethodRepo()); return { holder: statusOf(h), run: () => h.addPaymentMethod('cod') }; }],
 ];
 
 const answers: Array<[string, Answer, ResponseState]> = [

@@ -1,20 +1,25 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SignInRepo } from '../../data/repos/sign-in-repo';
 import { SignUpRepo } from '../../data/repos/sign-up-repo';
+import type { Cubit } from '../../helpers/cubit';
 import { ResponseState } from '../../helpers/response-state';
 import { settings } from '../../settings';
 import { record } from '../../test-support/flush';
 import { startProgrammableServer, type Answer, type ProgrammableServer } from '../../test-support/programmable-server';
 import { SignUpCubit } from '../sign-up/sign-up-cubit';
+import type { SignUpStates } from '../sign-up/sign-up-state';
+import type { SignInStates } from './sign-in-state';
 import { NO_REPLY_TEXT, SignInCubit } from './sign-in-cubit';
+
+type AccountHolder = Cubit<SignInStates | SignUpStates>;
 
 const signIn = () => {
   const holder = new SignInCubit(new SignInRepo());
-  return { holder, run: () => holder.login('ada@example.com', 'pw'), record: (s: SignInCubit['state']) => s.loginModals };
+  return { holder: holder as unknown as AccountHolder, run: () => holder.login('ada@example.com', 'pw'), record: (s: SignInStates | SignUpStates) => (s as SignInStates).loginModals };
 };
 const signUp = () => {
   const holder = new SignUpCubit(new SignUpRepo());
-  return { holder, run: () => holder.register('pw', 'ada@example.com', 'Ada', 'Byron', 'pw', '555'), record: (s: SignUpCubit['state']) => s.authModal };
+  return { holder: holder as unknown as AccountHolder, run: () => holder.register('pw', 'ada@example.com', 'Ada', 'Byron', 'pw', '555'), record: (s: SignInStates | SignUpStates) => (s as SignUpStates).authModal };
 };
 
 describe.each([
@@ -36,7 +41,7 @@ describe.each([
     const seen = record(holder);
     await run();
     expect(seen.map((s) => s.rState)).toEqual([ResponseState.loading, ResponseState.success]);
-    expect(recordOf(holder.state as never)).toEqual(expect.objectContaining({ customerId: 17 }));
+    expect(recordOf(holder.state)).toEqual(expect.objectContaining({ customerId: 17 }));
     expect(holder.state.message).toBe('');
   });
 
@@ -56,6 +61,6 @@ describe.each([
       [ResponseState.loading, ''],
       [ResponseState.failure, text],
     ]);
-    expect(recordOf(holder.state as never)).toEqual(expect.objectContaining({ customerId: 17 }));
+    expect(recordOf(holder.state)).toEqual(expect.objectContaining({ customerId: 17 }));
   });
 });

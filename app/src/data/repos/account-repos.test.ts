@@ -8,7 +8,7 @@ import { ForgetRepo } from './forget-repo';
 import { DeliveryRepo, FaqRepo, HelpAndSupportRepo, PolicyRepo } from './information-repo';
 import { ProfileRepo } from './profile-repo';
 import { ProfileUpdateRepo } from './profile-update-repo';
-import { describeRequestShapes } from './repo-test-harness';
+import { describeRequestShapes } from '../../test-support/request-shapes';
 import { RestPasswordRepo } from './rest-password-repo';
 import { SignInRepo } from './sign-in-repo';
 import { SignOutRepo } from './sign-out-repo';

@@ -9,7 +9,7 @@ import { OrderRepo } from './order-repo';
 import { PaymentAddressExistRepo } from './payment-address-exist-repo';
 import { PaymentAddressRepo } from './payment-address-repo';
 import { PaymentMethodRepo } from './payment-method-repo';
-import { describeRequestShapes } from './repo-test-harness';
+import { describeRequestShapes } from '../../test-support/request-shapes';
 import { ShippingAddressExistRepo } from './shipping-address-exist-repo';
 import { ShippingMethodRepo } from './shipping-method-repo';
 import { ShippingRepo } from './shipping-repo';

@@ -7,7 +7,7 @@ import { jsonBody, startProgrammableServer, type ProgrammableServer } from '../.
 import { OrderCustomerRepo } from './order-customer-repo';
 import { OrderDetailsRepo } from './order-details-repo';
 import { OrderHistoryRepo } from './order-history-repo';
-import { describeRequestShapes } from './repo-test-harness';
+import { describeRequestShapes } from '../../test-support/request-shapes';
 
 describeRequestShapes('order history', [
   {

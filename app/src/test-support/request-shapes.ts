@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NoReplyError } from '../../config/network-service';
-import { guarded } from '../../config/repo-support';
-import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { session } from '../../helpers/session';
-import { settings } from '../../settings';
-import { startProgrammableServer, type ProgrammableServer } from '../../test-support/programmable-server';
+import { NoReplyError } from '../config/network-service';
+import { guarded } from '../config/repo-support';
+import { DataFailed, DataSuccess, type DataState } from '../helpers/data-state';
+import { session } from '../helpers/session';
+import { settings } from '../settings';
+import { startProgrammableServer, type ProgrammableServer } from './programmable-server';
 
 /** One repository operation: what it must put on the wire and what it makes of the replies. */
 export interface RequestShapeCase {
