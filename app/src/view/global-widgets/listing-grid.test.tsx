@@ -11,6 +11,7 @@ import { productJson, type JsonObject } from '../../test-support/catalogue-fixtu
 import { until } from '../../test-support/flush';
 import { startProgrammableServer, type ProgrammableServer } from '../../test-support/programmable-server';
 import { renderScreen } from '../../test-support/render-screen';
+import { giveGridsAPhoneBox } from './grid-box-for-jsdom';
 import { ListingGrid, type ListingPhase } from './listing-grid';
 
 const PAGE = /\/api\/rest\/products\/category\/(\d+)\/limit\/8\/page\/(\d+)$/;
@@ -21,16 +22,7 @@ let delayMs: number;
 
 beforeAll(async () => {
   server = await startProgrammableServer();
-  // The virtual grid draws the rows that fit its box; jsdom lays nothing out, so give the grid a phone's box.
-  for (const [name, value] of [['clientWidth', 428], ['clientHeight', 926]] as const) {
-    const native = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ?? Object.getOwnPropertyDescriptor(Element.prototype, name);
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get(this: HTMLElement) {
-        return this.classList.contains('product-grid') ? value : (native?.get?.call(this) ?? 0);
-      },
-    });
-  }
+  giveGridsAPhoneBox();
 });
 afterAll(() => server.close());
 beforeEach(() => {
