@@ -155,8 +155,12 @@ describe('session completions', () => {
     it('records the session e-mail, closes the dialog and signs the customer out', async () => {
       signedIn = 'ada';
       await signInCompletion(login('ada'), steps);
+      const profile = registry.get(ProfileCubit);
+      await until(() => profile.state.rState === ResponseState.success);
       let dialogClosed = 0;
       await expect(deleteAccount({ ...steps, closeDialog: () => dialogClosed++ })).resolves.toBe(true);
+      expect(profile.state.profileModals).toBeUndefined();
+      expect(profile.state.rState).toBe(ResponseState.init);
       const [doc] = server.requests.filter((r) => r.url === '/docstore/account_delete');
       expect([doc.method, doc.body]).toEqual(['POST', '{"email":"ada@example.com"}']);
       expect(dialogClosed).toBe(1);

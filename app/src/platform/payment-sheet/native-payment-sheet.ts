@@ -14,7 +14,10 @@ export class NativePaymentSheet implements PaymentSheet {
 
   /** Gives the publishable key to the plugin; start-up calls this once. */
   start(): Promise<void> {
-    NativePaymentSheet.initialised ??= Stripe.initialize({ publishableKey: this.publishableKey });
+    NativePaymentSheet.initialised ??= Stripe.initialize({ publishableKey: this.publishableKey }).catch((error: unknown) => {
+      NativePaymentSheet.initialised = undefined;
+      throw error;
+    });
     return NativePaymentSheet.initialised;
   }
 

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ResponseState } from '../helpers/response-state';
+import { session } from '../helpers/session';
+import { buildRegistry } from '../registrations';
+import { settings } from '../settings';
+import { until } from '../test-support/flush';
+import { startProgrammableServer, type ProgrammableServer } from '../test-support/programmable-server';
+import { AddressCustomerCubit } from './address-customer/address-customer-cubit';
+import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
+import { PaymentAddressCubit } from './payment-address/payment-address-cubit';
+import { ProfileCubit } from './profile/profile-cubit';
+import { ShippingAddressCubit } from './shipping-address/shipping-address-cubit';
+import { reloadAccountData, resetAccountData } from './session-reset';
+
+describe('account data follows the session', () => {
+  let server: ProgrammableServer;
+  beforeAll(async () => {
+    server = await startProgrammableServer((r) =>
+      r.url.endsWith('/customerorders') ? { body: { data: [{ order_id: '1' }] } } : { body: { data: { customer_id: 1, addresses: [] } } },
+    );
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    settings.shopBaseUrl = server.shopBase;
+    session.accessToken = 'Bearer t';
+    server.requests.length = 0;
+  });
+
+  it('creates no holder and sends nothing when none exists yet', async () => {
+    const registry = buildRegistry();
+    resetAccountData(registry);
+    reloadAccountData(registry);
+    await new Promise((r) => setTimeout(r, 30));
+    for (const cls of [ProfileCubit, AddressCustomerCubit, PaymentAddressCubit, ShippingAddressCubit, OrderCustomerCubit]) {
+      expect(registry.isCreated(cls)).toBe(false);
+    }
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('returns the created holders to their initial state, and reload reads each of them once', async () => {
+    const registry = buildRegistry();
+    const holders = [registry.get(ProfileCubit), registry.get(AddressCustomerCubit), registry.get(PaymentAddressCubit), registry.get(ShippingAddressCubit), registry.get(OrderCustomerCubit)];
+    await until(() => holders.every((h) => h.state.rState === ResponseState.success));
+    resetAccountData(registry);
+    expect(holders.map((h) => h.state)).toEqual(holders.map((h) => new (h.state.constructor as new () => unknown)()));
+    server.requests.length = 0;
+    reloadAccountData(registry);
+    await until(() => holders.every((h) => h.state.rState === ResponseState.success));
+    expect(server.requests.map((r) => r.url).sort()).toEqual(
+      ['/web/api/rest/account', '/web/api/rest/account/address', '/web/api/rest/customerorders', '/web/api/rest/paymentaddress', '/web/api/rest/shippingaddress'],
+    );
+  });
+});
