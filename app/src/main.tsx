@@ -12,7 +12,8 @@ import { setUpCardPayment, startUp, stepsFromLayers } from './start-up';
 import './theme/theme.css';
 
 const root = createRoot(document.getElementById('root')!);
-const layers = choosePlatformLayers(Capacitor.isNativePlatform(), settings);
+const native = Capacitor.isNativePlatform();
+const layers = choosePlatformLayers(native, settings);
 
 void startUp(
   stepsFromLayers({
@@ -20,7 +21,7 @@ void startUp(
     firebaseConfig: settings.firebaseConfig,
     firebase: layers.firebase,
     messaging: layers.messaging,
-    setUpCardPayment,
+    setUpCardPayment: () => setUpCardPayment(native),
     preferenceMedium: layers.preferenceMedium,
     orientation: layers.orientation,
     renderRoot: (firstScreen) => {

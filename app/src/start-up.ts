@@ -1,9 +1,13 @@
 import { CacheHelper, loadSessionVariables } from './helpers/cache-helper';
 import { session } from './helpers/session';
 import type { FirebaseCore } from './platform/firebase/firebase-core';
+import { defaultPaymentSheet } from './platform/payment-sheet/default-payment-sheet';
+import type { SheetPresenter } from './platform/payment-sheet/local-payment-sheet';
+import { setPaymentSheet } from './platform/payment-sheet/payment-sheet';
 import type { PushMessaging } from './platform/messaging/push-messaging';
 import type { ScreenOrientationLayer } from './platform/orientation/screen-orientation';
 import type { PreferenceMedium } from './platform/preferences/preference-store';
+import { DioHelperPaymentStrip } from './stripe-payment/dio-helper-payment-strip';
 
 /** Shown full screen when start-up cannot go on (the preference store or Firebase could not be opened). */
 export const START_FAILURE_TEXT = 'Something went wrong. Please restart the app.';
@@ -55,10 +59,27 @@ export async function startUp(steps: StartUpSteps): Promise<boolean> {
 
 /**
  * Sets the card payment service's publishable key and initialises the card
- * payment client. The card payment layer is chosen and set up here once it is
- * part of the app; until then there is nothing to prepare before the root.
+ * payment client: the payment sheet of this platform (the native sheet is
+ * given the publishable key here) and the client that creates payment intents
+ * through the payment relay.
  */
-export function setUpCardPayment(): void {}
+export function setUpCardPayment(native: boolean): void {
+  setPaymentSheet(defaultPaymentSheet({ native, presenter: lazyCardSheet }));
+  DioHelperPaymentStrip.init();
+}
+
+/** The browser's card sheet, whose code is loaded when a payment first needs it. */
+const lazyCardSheet: SheetPresenter = (entry) => {
+  let close: (() => void) | undefined;
+  let closed = false;
+  void import('./platform/payment-sheet/local-payment-sheet-view').then(({ domPresenter }) => {
+    if (!closed) close = domPresenter(entry);
+  });
+  return () => {
+    closed = true;
+    close?.();
+  };
+};
 
 /** The platform layers start-up works through, chosen once by the entry point. */
 export interface StartUpLayers {
