@@ -65,3 +65,47 @@ export async function expectShownPicture(feed: Locator, title: string): Promise<
     .poll(() => shown.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
 }
+
+export const PHONE_SIZES = [
+  { width: 428, height: 926 },
+  { width: 360, height: 740 },
+] as const;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The boxes of `parts`, each required to lie wholly on a screen of `size`. */
+export async function boxesOnScreen(parts: Locator[], size: { width: number; height: number }): Promise<Box[]> {
+  const boxes: Box[] = [];
+  for (const part of parts) {
+    const box = await part.boundingBox();
+    expect(box, `${part} has a box`).not.toBeNull();
+    const b = box as Box;
+    expect(b.x >= -0.5 && b.y >= -0.5 && b.x + b.width <= size.width + 0.5 && b.y + b.height <= size.height + 0.5, `${part} on screen`).toBe(true);
+    boxes.push(b);
+  }
+  return boxes;
+}
+
+/** No two of the boxes overlap. */
+export function expectApart(boxes: Box[]): void {
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i], boxes[j]];
+      const apart = a.y + a.height <= b.y + 0.5 || b.y + b.height <= a.y + 0.5 || a.x + a.width <= b.x + 0.5 || b.x + b.width <= a.x + 0.5;
+      expect(apart, `parts ${i} and ${j} do not overlap`).toBe(true);
+    }
+  }
+}
+
+/** The text of each element fits its own box (nothing cut off). */
+export async function expectNotCutOff(texts: Locator[]): Promise<void> {
+  for (const text of texts) {
+    const fits = await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+    expect(fits, `${text} fits`).toBe(true);
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400); // let page moves and picture fades settle
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

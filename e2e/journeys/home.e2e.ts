@@ -1,7 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '../support/fixtures';
 import { openAsReturningShopper } from '../support/returning-shopper';
-import { categoryPage, expectShownPicture, homeScreen, swipeVertically } from './catalogue-pages';
+import {
+  boxesOnScreen,
+  categoryPage,
+  expectApart,
+  expectNotCutOff,
+  expectShownPicture,
+  homeScreen,
+  PHONE_SIZES,
+  screenshot,
+  swipeVertically,
+} from './catalogue-pages';
 
 const PICTURES = /\/web\/api\/rest\/banners\/9$/;
 const DRESSES_PAGE_1 = /\/web\/api\/rest\/products\/category\/61\/limit\/8\/page\/1$/;
@@ -78,3 +88,22 @@ test.describe('the Home tab', () => {
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 });
+
+for (const size of PHONE_SIZES) {
+  test.describe(`the Home tab at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('the header, the two tab buttons and the picture are all on screen, none over another', async ({ page, request }) => {
+      const reply = page.waitForResponse(PICTURES);
+      await openAsReturningShopper(page, request);
+      const first = ((await (await reply).json()) as { data: Titled[] }).data[0].title;
+      const home = homeScreen(page);
+      await expectShownPicture(home.pictures, first);
+      const [title, shopping, live] = await boxesOnScreen([home.title, home.shopping, home.live], size);
+      expectApart([title, shopping, live]);
+      for (const tab of [shopping, live]) expect(tab.height).toBeGreaterThanOrEqual(44);
+      await expectNotCutOff([home.title, home.shopping.locator('.home-tab-box'), home.live.locator('.home-tab-box')]);
+      await screenshot(page, `home-feed-${size.width}x${size.height}`);
+    });
+  });
+}
