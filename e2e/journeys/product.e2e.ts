@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { mainLayout } from '../support/app-screens';
+import { box, noneOverlap, onScreen, PHONE_SCREENS, seriousViolations, shot } from '../support/layout-checks';
 import { openAsReturningShopper } from '../support/returning-shopper';
 
 const CART = /\/web\/api\/rest\/cart$/;
@@ -227,3 +228,47 @@ test.describe('sharing with a short-link service', () => {
     expect(service.received).toHaveLength(2);
   });
 });
+
+for (const size of PHONE_SCREENS) {
+  test.describe(`the details screen at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('shows name, prices, rating, choices and the bottom row on screen and apart; the choice sheet too', async ({ page, request }) => {
+      await openShop(page, request);
+      await openFirstFound(page, 'Sneaker');
+      const screen = details(page);
+      await expect(screen.locator('.picture-area img').first()).toBeVisible();
+      await page.waitForTimeout(500); // the page's entering transition
+      const name = screen.getByRole('heading', { level: 1 });
+      const prices = screen.locator('.details-prices');
+      const bottom = screen.locator('.product-details-bottom');
+      const addToBag = bottom.getByRole('button', { name: 'Add To Bag' });
+      const heart = bottom.getByRole('button', { name: /^Favourite/ });
+      const bar = [screen.getByRole('button', { name: 'Back', exact: true }), screen.getByRole('button', { name: 'Share' })];
+      const parts = [await box(name), await box(prices), await box(bottom), ...(await Promise.all(bar.map(box)))];
+      for (const part of parts) expect(onScreen(part, size)).toBe(true);
+      expect(noneOverlap(parts)).toBe(true);
+      expect(noneOverlap([await box(addToBag), await box(heart)])).toBe(true);
+      for (const control of [addToBag, heart, ...bar]) {
+        const controlBox = await box(control);
+        expect(Math.min(controlBox.width, controlBox.height)).toBeGreaterThanOrEqual(44);
+      }
+      await shot(page, `product-details-${size.width}x${size.height}`);
+      expect(await seriousViolations(page, '.product-details-screen')).toEqual([]);
+
+      await screen.getByText('Description', { exact: true }).scrollIntoViewIfNeeded();
+      await shot(page, `product-details-panel-${size.width}x${size.height}`);
+
+      await addToBag.click();
+      const sheet = page.getByRole('dialog', { name: 'Choose options' });
+      await expect(sheet).toBeVisible();
+      const rows = [sheet.getByRole('group', { name: 'Available Size' }), sheet.getByRole('group', { name: 'With Box' })];
+      const sheetParts = [...(await Promise.all(rows.map(box))), await box(sheet.getByRole('button', { name: 'Add To Bag' }))];
+      for (const part of sheetParts) expect(onScreen(part, size)).toBe(true);
+      expect(noneOverlap(sheetParts)).toBe(true);
+      for (const chip of await rows[1].getByRole('button').all()) expect((await box(chip)).height).toBeGreaterThanOrEqual(44);
+      await shot(page, `choice-sheet-${size.width}x${size.height}`);
+      expect(await seriousViolations(page, '.overlay-panel')).toEqual([]);
+    });
+  });
+}

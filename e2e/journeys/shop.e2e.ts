@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { mainLayout } from '../support/app-screens';
+import { box, noneOverlap, onScreen, PHONE_SCREENS, seriousViolations, shot } from '../support/layout-checks';
 import { openAsReturningShopper } from '../support/returning-shopper';
 
 const SEARCH = /\/web\/api\/rest\/products\/search\/([^/?]*)$/;
@@ -138,3 +139,31 @@ test.describe('the Shop tab', () => {
     expect(pages).toEqual(Array.from({ length: asked }, (_, i) => i + 1));
   });
 });
+
+for (const size of PHONE_SCREENS) {
+  test.describe(`the Shop tab at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('keeps title, field and sections on screen and apart, labelled for a screen reader', async ({ page, request }) => {
+      await openShopTab(page, request);
+      const shop = shopHome(page);
+      await expect(page.getByRole('region', { name: 'Offers' }).locator('img').first()).toBeVisible();
+      const title = page.getByRole('heading', { name: 'SHOP', exact: true });
+      const parts = [await box(title), await box(shop.field), await box(shop.sections[0]), await box(shop.sections[1])];
+      for (const part of parts) expect(onScreen(part, size)).toBe(true);
+      expect(noneOverlap(parts)).toBe(true);
+      expect((await box(shop.field)).height).toBeGreaterThanOrEqual(44);
+      for (const tile of await shop.sections[0].getByRole('button').all()) {
+        const tileBox = await box(tile);
+        expect(Math.min(tileBox.width, tileBox.height)).toBeGreaterThanOrEqual(44);
+      }
+      await shot(page, `shop-tab-${size.width}x${size.height}`);
+      expect(await seriousViolations(page, '.shop-screen')).toEqual([]);
+
+      await shop.field.fill('Tote');
+      await expect(shop.results.getByRole('listitem').first()).toBeVisible();
+      await shot(page, `shop-search-${size.width}x${size.height}`);
+      expect(await seriousViolations(page, '.shop-screen')).toEqual([]);
+    });
+  });
+}
