@@ -36,7 +36,7 @@ export function SearchW({ onChanged, value }: SearchWProps) {
         placeholder="Find Products..."
         value={value}
         onChange={(event) => onChanged(event.target.value)}
-        style={{ fontSize: sp(16), minHeight: h(44) }}
+        style={{ fontSize: sp(16), minHeight: `max(44px, ${h(44)})` }}
       />
     </div>
   );
