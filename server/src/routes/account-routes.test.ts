@@ -52,6 +52,15 @@ describe('sign in', () => {
     expect((await shop.post('api/rest/login', { email: layla.email, password: DEMO_PASSWORD })).status).toBe(200);
   });
 
+  it('keeps the guest\'s cart coupon but not another customer\'s checkout choices', async () => {
+    await shop.post('api/rest/login', { email: DEMO_CUSTOMERS[1].email, password: DEMO_PASSWORD });
+    await shop.post('api/rest/paymentaddress/existing', { address_id: 3 });
+    await shop.post('api/rest/coupon', { coupon: 'SAVE10' });
+    await shop.post('api/rest/login', { email: layla.email, password: DEMO_PASSWORD });
+    const checkout = JSON.parse(shop.ctx.db.prepare('SELECT checkout FROM sessions ORDER BY id DESC LIMIT 1').pluck().get() as string);
+    expect(checkout).toEqual({ coupon: 'SAVE10' });
+  });
+
   it('sign out unties the customer and is harmless when repeated', async () => {
     await shop.post('api/rest/login', { email: layla.email, password: DEMO_PASSWORD });
     expect((await shop.post('api/rest/logout', {})).status).toBe(200);

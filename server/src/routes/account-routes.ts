@@ -9,7 +9,7 @@ import { hashPassword, hashPasswordSync, verifyPassword } from '../commerce/pass
 import { sendResetMail } from '../commerce/password-resets';
 import type { ServerContext } from '../context';
 import { requireToken } from '../shop/require-token';
-import { clearCheckout, setSessionCustomer } from '../shop/session-store';
+import { clearCheckout, setSessionCustomer, updateCheckout } from '../shop/session-store';
 import type { ShopEnv } from '../shop/shop-env';
 import { ShopError, ok } from '../shop/shop-error';
 import { parseBody, readJson, v } from '../shop/validate';
@@ -18,6 +18,15 @@ import { resetPageUrl } from './password-reset-routes';
 export const WRONG_LOGIN = 'No match for E-Mail Address and/or Password.';
 export const EMAIL_TAKEN = 'E-Mail Address is already registered!';
 export const CONFIRM_MISMATCH = 'Password confirmation does not match password!';
+
+/** Signing a customer in keeps the cart's coupon but none of another customer's checkout choices. */
+function signInSession(ctx: ServerContext, sessionId: number, customerId: number): void {
+  setSessionCustomer(ctx, sessionId, customerId);
+  updateCheckout(ctx, sessionId, {
+    payment_address_id: undefined, shipping_address_id: undefined, shipping_method: undefined, payment_method: undefined,
+    comment: undefined, order_id: undefined,
+  });
+}
 
 /** A sign-in password exactly as typed (not trimmed). */
 function typedPassword(value: unknown): string {
@@ -30,8 +39,9 @@ const DECOY = hashPasswordSync('decoy-password-never-matches');
 
 /**
  * Sign in, registration, sign out and password recovery. Signing in or
- * registering ties the customer to the token's session (and clears its
- * checkout choices); signing out unties it.
+ * registering ties the customer to the token's session (keeping the cart and
+ * its coupon, dropping any address and method choices); signing out unties it
+ * and clears every checkout choice.
  */
 export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
@@ -51,8 +61,7 @@ export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
     }
     clearFailures(ctx, body.email);
     const { sessionId } = c.var.session;
-    setSessionCustomer(ctx, sessionId, customer.customer_id);
-    clearCheckout(ctx, sessionId);
+    signInSession(ctx, sessionId, customer.customer_id);
     return c.json(ok(loginRecord(ctx, customer, sessionId)));
   });
 
@@ -76,8 +85,7 @@ export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
       return createCustomer(ctx, { ...body, customerGroupId: body.customer_group_id, password: digest });
     })();
     const { sessionId } = c.var.session;
-    setSessionCustomer(ctx, sessionId, customer.customer_id);
-    clearCheckout(ctx, sessionId);
+    signInSession(ctx, sessionId, customer.customer_id);
     sendMail(ctx, customer.email, 'Welcome to The Quillory',
       `Dear ${customer.firstname},\n\nThank you for registering with The Quillory. You can now sign in with your e-mail address.\n`);
     return c.json(ok(registrationRecord(customer)));
