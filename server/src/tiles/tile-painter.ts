@@ -14,6 +14,14 @@ const PALETTE: [number, number, number][] = [
   [228, 224, 216], // 7 block outline
 ];
 
+/** Latitude and longitude of a tile's centre (Web Mercator). */
+export function tileCentre(z: number, x: number, y: number): [number, number] {
+  const n = 2 ** z;
+  const lon = ((x + 0.5) / n) * 360 - 180;
+  const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * (y + 0.5)) / n))) * 180) / Math.PI;
+  return [lat, lon];
+}
+
 /** Stable pseudo-random number for a block of the world at one zoom. */
 function blockNoise(z: number, bx: number, by: number): number {
   let h = (z * 73856093) ^ (bx * 19349663) ^ (by * 83492791);
@@ -24,7 +32,7 @@ function blockNoise(z: number, bx: number, by: number): number {
 /**
  * A light, map-like tile: city blocks of land, parks and water between a grid
  * of streets (every 64 world pixels) and main roads (every 512), continuous
- * across tile edges, labelled with its z/x/y.
+ * across tile edges, labelled with its z/x/y and the latitude and longitude of its centre.
  */
 export function paintTile(z: number, x: number, y: number): Buffer {
   const px = new Uint8Array(TILE_SIZE * TILE_SIZE);
@@ -49,8 +57,11 @@ export function paintTile(z: number, x: number, y: number): Buffer {
       px[j * TILE_SIZE + i] = colour;
     }
   }
-  drawText(`${z}/${x}/${y}`, 8, 8, 2, (lx, ly) => {
+  const plot = (lx: number, ly: number) => {
     if (lx >= 0 && lx < TILE_SIZE && ly >= 0 && ly < TILE_SIZE) px[ly * TILE_SIZE + lx] = 6;
-  });
+  };
+  const [lat, lon] = tileCentre(z, x, y);
+  drawText(`${z}/${x}/${y}`, 8, 8, 2, plot);
+  drawText(`${lat.toFixed(3)} ${lon.toFixed(3)}`, 8, 22, 2, plot);
   return encodeIndexedPng(TILE_SIZE, TILE_SIZE, px, PALETTE);
 }

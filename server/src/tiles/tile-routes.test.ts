@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shopClient, type ShopClient } from '../test-support/shop-client';
 import { crc32, encodeIndexedPng } from './png-encoder';
+import { tileCentre } from './tile-painter';
 
 let shop: ShopClient;
 beforeAll(async () => {
@@ -35,6 +36,18 @@ describe('png encoder', () => {
 
   it('knows the standard CRC-32 check value', () => {
     expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
+  });
+});
+
+describe('tileCentre', () => {
+  it.each([
+    [0, 0, 0, 0, 0],
+    [1, 0, 0, 66.513, -90],
+    [1, 1, 1, -66.513, 90],
+    [12, 2676, 1786, 22.391, 55.239],
+  ])('z%i x%i y%i → %f, %f', (z, x, y, lat, lon) => {
+    const [a, b] = tileCentre(z, x, y);
+    expect([a, b].map((v) => Number(v.toFixed(3)))).toEqual([lat, lon]);
   });
 });
 
