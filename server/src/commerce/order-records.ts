@@ -1,6 +1,6 @@
 import type { ServerContext } from '../context';
-import { displayDateTime, sqlDateTime } from './dates';
-import { CURRENCY_CODE, formatPrice, ORDER_CURRENCY, plainAmount, rawAmount } from './money';
+import { displayDateTime } from './dates';
+import { CURRENCY_CODE, formatPrice, ORDER_CURRENCY, rawAmount } from './money';
 
 export interface OrderRow {
   order_id: number;
@@ -46,10 +46,10 @@ interface TotalRow {
   sort_order: number;
 }
 
-const productsOf = (ctx: ServerContext, orderId: number) =>
+export const productsOf = (ctx: ServerContext, orderId: number) =>
   ctx.db.prepare('SELECT * FROM order_products WHERE order_id = ? ORDER BY order_product_id').all(orderId) as ProductRow[];
 
-const totalsOf = (ctx: ServerContext, orderId: number) =>
+export const totalsOf = (ctx: ServerContext, orderId: number) =>
   ctx.db.prepare('SELECT * FROM order_totals WHERE order_id = ? ORDER BY sort_order, order_total_id').all(orderId) as TotalRow[];
 
 export function orderById(ctx: ServerContext, orderId: number): OrderRow | undefined {
@@ -129,54 +129,4 @@ export function customerOrders(ctx: ServerContext, customerId: number) {
     )
     .all(customerId) as (OrderRow & StatusRow)[];
   return rows.map((row) => orderSummaryRecord(ctx, row));
-}
-
-/** One order's details with products, totals and its status history (oldest first). */
-export function orderDetailsRecord(ctx: ServerContext, order: OrderRow) {
-  const histories = ctx.db
-    .prepare(
-      `SELECT h.date_added, s.name AS status, h.comment FROM order_history h
-         JOIN order_statuses s ON s.order_status_id = h.order_status_id
-        WHERE h.order_id = ? ORDER BY h.date_added, h.order_history_id`,
-    )
-    .all(order.order_id) as { date_added: number; status: string; comment: string }[];
-  return {
-    order_id: String(order.order_id),
-    firstname: order.firstname,
-    lastname: order.lastname,
-    telephone: order.telephone,
-    email: order.email,
-    payment_address_1: order.payment_address_1,
-    payment_method: order.payment_method,
-    payment_country: order.payment_country,
-    shipping_method: order.shipping_method,
-    order_status_id: String(order.order_status_id),
-    total: plainAmount(order.total),
-    date_modified: sqlDateTime(order.date_modified),
-    timestamp: Math.floor(order.date_added / 1000),
-    totals: totalsOf(ctx, order.order_id).map((t) => ({
-      order_total_id: String(t.order_total_id),
-      order_id: String(order.order_id),
-      code: t.code,
-      title: t.title,
-      value: plainAmount(t.value),
-      sort_order: String(t.sort_order),
-    })),
-    products: productsOf(ctx, order.order_id).map((p) => ({
-      '0': '',
-      product_id: String(p.product_id),
-      order_product_id: String(p.order_product_id),
-      name: p.name,
-      model: p.model,
-      quantity: String(p.quantity),
-      price: formatPrice(p.price),
-      total: formatPrice(p.total),
-      price_raw: Math.round(p.price),
-      total_raw: Math.round(p.total),
-      return: '',
-      option: (JSON.parse(p.options) as { name: string; value: string }[]).map(({ name, value }) => ({ name, value })),
-    })),
-    histories: histories.map((h) => ({ date_added: sqlDateTime(h.date_added), status: h.status, comment: h.comment })),
-    currency: { ...ORDER_CURRENCY },
-  };
 }

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { customerOrders, orderById, orderDetailsRecord } from '../commerce/order-records';
+import { orderDetailsRecord } from '../commerce/order-details-record';
+import { customerOrders, orderById } from '../commerce/order-records';
 import { recordPayment } from '../commerce/order-payment';
 import { requireCustomer, type CustomerEnv } from '../commerce/require-customer';
 import type { ServerContext } from '../context';
