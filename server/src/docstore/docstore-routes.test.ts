@@ -56,9 +56,11 @@ describe('document store', () => {
     expect(shop.count('documents')).toBe(0);
   });
 
-  it('needs a valid shop access token', async () => {
-    const reply = await store('GET', 'notes?field=email&value=x', undefined, '');
-    expect([reply.status, reply.body.error[0]]).toEqual([401, 'The access token provided is invalid']);
+  it('adding needs a valid shop access token; a query does not', async () => {
+    const added = await store('POST', 'notes', { email: 'x' }, '');
+    expect([added.status, added.body.error[0]]).toEqual([401, 'The access token provided is invalid']);
+    expect(shop.count('documents')).toBe(0);
+    expect((await store('GET', 'notes?field=email&value=x', undefined, '')).body).toEqual({ documents: [] });
   });
 });
 

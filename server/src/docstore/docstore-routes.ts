@@ -39,20 +39,19 @@ function checkWrite(ctx: ServerContext, collection: string, customerId: number |
 }
 
 /**
- * A small document store, mounted at /docstore, for requests with a valid
- * shop access token:
+ * A small document store, mounted at /docstore:
  *
- * - POST /docstore/:collection, a JSON object → 201 {"id"} (a generated id).
+ * - POST /docstore/:collection, a JSON object, with a valid shop access token
+ *   in "Authorization" → 201 {"id"} (a generated id).
  * - GET /docstore/:collection?field=email&value=… → {"documents": [{id, data}]},
  *   the documents whose text field equals the value exactly (case counts),
  *   oldest first, at most 100. A query needs both field and value: the store
- *   never hands out a whole collection.
+ *   never hands out a whole collection, so a reader learns only about the one
+ *   value it already knows (the sign-in form asks before any token exists).
  */
 export function docstoreRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
-  r.use('*', requireToken(ctx));
-
-  r.post('/:collection', async (c) => {
+  r.post('/:collection', requireToken(ctx), async (c) => {
     const collection = collectionOf(c.req.param('collection'));
     const body = await readJson(c);
     if (!isPlainObject(body)) throw new ShopError(400, 'A document is a JSON object.');
