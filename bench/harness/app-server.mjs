@@ -2,11 +2,27 @@
 // process on a fresh temporary database, and waits until it announces its address.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** `preferred` when it is free on 127.0.0.1, else any free port. */
+export async function freePort(preferred) {
+  const tryPort = (port) =>
+    new Promise((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(null));
+      probe.listen(port, '127.0.0.1', () => {
+        const { port: bound } = probe.address();
+        probe.close(() => resolve(bound));
+      });
+    });
+  return (await tryPort(preferred)) ?? (await tryPort(0));
+}
+
 /** → `{ url, pid, stop() }`; rejects when the server exits or stays silent for `timeoutMs`. */
-export async function startAppServer(root, { port = 8795, timeoutMs = 60000, env = {} } = {}) {
+export async function startAppServer(root, { port: preferred = 8795, timeoutMs = 60000, env = {} } = {}) {
+  const port = await freePort(preferred);
   const dataDir = mkdtempSync(join(tmpdir(), 'quillory-bench-db-'));
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     cwd: root,
