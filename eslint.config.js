@@ -83,6 +83,11 @@ module.exports = tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    // Browser journeys and benchmarks hand functions to the page (page.evaluate), which run there.
+    files: ['e2e/**/*.{ts,mjs,js}', 'bench/**/*.{ts,tsx,mjs,js}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
     files: ['**/*.cjs', 'eslint.config.js'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
