@@ -111,7 +111,8 @@ export function confirmOrder(ctx: ServerContext, session: ShopSession, customer:
 /**
  * Places the session's confirmed order: status Pending, a first history entry
  * (then "Processing" when its card payment is already recorded), the coupon's
- * use recorded, the cart emptied, the method choices cleared.
+ * use recorded, the cart emptied, the address and method choices cleared (the
+ * coupon stays until it is removed).
  * Placing an order already placed changes nothing and answers the same id.
  */
 export function placeOrder(ctx: ServerContext, session: ShopSession, customer: CustomerRow): number {
@@ -144,7 +145,10 @@ export function placeOrder(ctx: ServerContext, session: ShopSession, customer: C
     if (order.payment_intent_id !== null) markPaid(ctx, order.order_id, false, order.payment_intent_id, now);
     subtractStock(ctx, order.order_id);
     clearCart(ctx, session.sessionId);
-    updateCheckout(ctx, session.sessionId, { shipping_method: undefined, payment_method: undefined, comment: undefined });
+    updateCheckout(ctx, session.sessionId, {
+      payment_address_id: undefined, shipping_address_id: undefined, shipping_method: undefined,
+      payment_method: undefined, comment: undefined,
+    });
     return order.order_id;
   })();
 }

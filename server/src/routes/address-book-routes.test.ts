@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { addAddress, databaseState, newAddress, registerCustomer, signInDemo } from '../test-support/commerce-fixtures';
+import {
+  addAddress, chooseCheckout, databaseState, fillCart, newAddress, registerCustomer, signInDemo,
+} from '../test-support/commerce-fixtures';
 import { ADDRESS_LIST } from '../test-support/commerce-shapes';
 import { shapeErrors } from '../test-support/reply-shapes';
 import { shopClient, type ShopClient } from '../test-support/shop-client';
@@ -54,6 +56,16 @@ describe('address book', () => {
     expect(reply.status).toBe(409);
     expect(reply.body.error[0]).toMatch(/chosen for your current checkout/);
     expect((await book()).addresses).toHaveLength(2);
+  });
+
+  it('an address chosen for an order already placed can be deleted', async () => {
+    const first = await addAddress(shop);
+    await addAddress(shop);
+    await fillCart(shop);
+    await chooseCheckout(shop, 'cod');
+    await shop.post('api/rest/confirm');
+    await shop.put('api/rest/confirm');
+    expect((await shop.del(`api/rest/account/address${first}`)).status).toBe(200);
   });
 
   it('keeps at most 50 addresses', async () => {
