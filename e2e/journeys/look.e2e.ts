@@ -44,6 +44,9 @@ for (const size of SCREENS) {
       for (const page3 of [0, 1, 2]) {
         const slide = screen.shownSlide;
         await expect(slide).toHaveAttribute('aria-label', `${page3 + 1} of 3`);
+        // Measure once the slide has come to rest and its picture is drawn.
+        await expect.poll(async () => Math.round((await box(slide)).x)).toBe(0);
+        await expect.poll(() => slide.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
         const title = slide.getByRole('heading');
         const button = page3 === 2 ? screen.start : screen.next;
         const parts = [await box(screen.skip), await box(slide.locator('img')), await box(title), await box(button)];

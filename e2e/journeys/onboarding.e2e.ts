@@ -68,12 +68,13 @@ test.describe('first run', () => {
     await screen.skip.click();
     await expectMainLayout(page);
     expect(await preference(page, 'access_token')).toBe(`Bearer ${consoleGuard.tokens[0]}`);
-    await expect(mainLayout(page).bar).toHaveCount(1);
+    // One layout screen on the stack, counting screens hidden under the top one too.
+    await expect(page.locator('.bottom-navigations')).toHaveCount(1);
 
     // Back returns to the onboarding, which lies under the layout.
     await page.goBack();
     await expect(screen.shownSlide).toContainText(FIRST_TEXT);
-    await expect(mainLayout(page).bar).toHaveCount(0);
+    await expect(page.locator('.bottom-navigations')).toHaveCount(0);
   });
 });
 
