@@ -1,3 +1,4 @@
+import { session } from '../../helpers/session';
 import { settings } from '../../settings';
 import type { DocumentStore } from './document-store';
 import { FirebaseDocumentStore } from './firebase-document-store';
@@ -13,5 +14,6 @@ export function defaultDocumentStore(): DocumentStore {
   return new LocalDocumentStore({
     baseUrl: () => new URL('/docstore/', settings.shopBaseUrl).href,
     timeoutMs: () => settings.requestTimeoutMs,
+    authorization: () => session.accessToken,
   });
 }

@@ -47,3 +47,35 @@ describe('LocalDocumentStore', () => {
     expect(server.requests).toHaveLength(1);
   });
 });
+
+describe('LocalDocumentStore against the stand-in shop', () => {
+  it('records a deletion for the signed-in customer when it carries the shop token, and not without it', async () => {
+    const { startStandIn } = await import('../../../../server/src/testing');
+    const shop = await startStandIn();
+    try {
+      const basic = `Basic ${Buffer.from('quillory-demo-app:quillory-demo-pair').toString('base64')}`;
+      const tokenReply = await fetch(`${shop.shopBase}api/rest/oauth2/token/client_credentials`, {
+        method: 'POST',
+        headers: { Authorization: basic },
+      });
+      const bearer = `Bearer ${((await tokenReply.json()) as { data: { access_token: string } }).data.access_token}`;
+      const email = 'leaving@example.com';
+      const registered = await fetch(`${shop.shopBase}api/rest/register`, {
+        method: 'POST',
+        headers: { Authorization: bearer, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          firstname: 'Lea', lastname: 'Ving', email, telephone: '0123456', password: 'secret-pass',
+          confirm: 'secret-pass', customer_group_id: 1, agree: 1,
+        }),
+      });
+      expect(registered.status).toBe(200);
+      const base = { baseUrl: () => new URL('/docstore/', shop.url).href, timeoutMs: () => 2000 };
+      await expect(new LocalDocumentStore(base).add('account_delete', { email })).rejects.toThrow();
+      const withToken = new LocalDocumentStore({ ...base, authorization: () => bearer });
+      await expect(withToken.add('account_delete', { email })).resolves.toEqual(expect.any(String));
+      await expect(withToken.query('account_delete', 'email', email)).resolves.toHaveLength(1);
+    } finally {
+      await shop.close();
+    }
+  });
+});

@@ -4,6 +4,8 @@ export interface LocalDocumentStoreOptions {
   /** The store's base address, ending in "/" (e.g. "http://127.0.0.1:8787/docstore/"). */
   baseUrl: () => string;
   timeoutMs: () => number;
+  /** The shop access token ("Bearer …"): the store takes a document only from the session it concerns. */
+  authorization?: () => string | undefined;
 }
 
 /**
@@ -17,7 +19,7 @@ export class LocalDocumentStore implements DocumentStore {
   async add(collection: string, data: DocumentData): Promise<string> {
     const body = await this.send(this.address(collection), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...this.authorizationHeader() },
       body: JSON.stringify(data),
     });
     if (!isObject(body) || typeof body.id !== 'string') throw new Error('the store did not confirm the document');
@@ -33,6 +35,11 @@ export class LocalDocumentStore implements DocumentStore {
       if (!isObject(doc) || typeof doc.id !== 'string' || !isObject(doc.data)) throw new Error('a document is malformed');
       return { id: doc.id, data: doc.data };
     });
+  }
+
+  private authorizationHeader(): Record<string, string> {
+    const token = this.options.authorization?.();
+    return token ? { Authorization: token } : {};
   }
 
   private address(collection: string): string {
