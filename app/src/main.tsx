@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { setActiveRegistry } from './helpers/registry';
 import { MyApp, StartFailure } from './my-app';
 import { choosePlatformLayers } from './platform-layers';
+import { registerPictureCache } from './platform/picture-cache/picture-cache';
 import { buildRegistry } from './registrations';
 import { settings } from './settings';
 import { startNotifications } from './start-notifications';
@@ -40,3 +41,6 @@ void startUp(
     renderFailure: (message) => root.render(<StartFailure message={message} />),
   }),
 );
+
+// Pictures are kept on the device once the first screen has had the network to itself.
+if (!native) addEventListener('load', () => void registerPictureCache(), { once: true });
