@@ -5,7 +5,11 @@ import { preference } from '../support/preferences';
 const FIRST_TEXT = 'Your Destination For Discounted Luxury Brands';
 
 test.describe('first run', () => {
-  test('pages through the onboarding with the button and by swiping', async ({ page }) => {
+  test('pages through the onboarding with the button and by swiping, asking the shop for nothing', async ({ page }) => {
+    const shopRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/web/')) shopRequests.push(request.url());
+    });
     await page.goto('/');
     const screen = onboarding(page);
     await expect(screen.shownSlide).toContainText(FIRST_TEXT);
@@ -27,6 +31,7 @@ test.describe('first run', () => {
     await expect(screen.start).toBeVisible();
     await swipe(page, screen.pager, -260);
     await expect(screen.shownSlide).toContainText('FREE DELIVERY WITHOUT BOX');
+    expect(shopRequests).toEqual([]);
   });
 
   test('"Start" obtains a token, stores it and opens the main layout; a reload opens the layout without a token request', async ({
