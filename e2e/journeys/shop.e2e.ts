@@ -121,17 +121,25 @@ test.describe('the Shop tab', () => {
     expect(pages).toEqual([1]);
     await expect(grid.getByRole('listitem').first()).toBeVisible();
 
-    let count = 8;
-    for (let next = 2; ; next++) {
-      const reply = page.waitForResponse((r) => BRAND_PAGE.test(new URL(r.url()).pathname) && r.url().endsWith(`/page/${next}`));
-      await scrollToEnd(grid);
-      const products = ((await (await reply).json()) as { data: unknown[] }).data.length;
-      if (products === 0) break;
-      count += products;
-      await expect(grid).toHaveAttribute('data-count', String(count));
-      expect(next).toBeLessThan(20);
-    }
-    expect(count).toBeGreaterThan(16);
+    const sizes = new Map<number, number>();
+    page.on('response', async (r) => {
+      const m = BRAND_PAGE.exec(new URL(r.url()).pathname);
+      if (m && m[1] === '1') sizes.set(Number(m[2]), ((await r.json()) as { data: unknown[] }).data.length);
+    });
+    // Scroll to the end again and again (a page may follow another while the grid stays at its end)
+    // until the shop answers with an empty page.
+    await expect
+      .poll(
+        async () => {
+          await scrollToEnd(grid);
+          return [...sizes.values()].includes(0);
+        },
+        { timeout: 20_000, intervals: [150] },
+      )
+      .toBe(true);
+    const total = 8 + [...sizes.values()].reduce((a, b) => a + b, 0);
+    expect(total).toBeGreaterThan(16);
+    await expect(grid).toHaveAttribute('data-count', String(total));
     const asked = pages.length;
     await scrollToEnd(grid);
     await page.waitForTimeout(300);
@@ -147,7 +155,7 @@ for (const size of PHONE_SCREENS) {
     test('keeps title, field and sections on screen and apart, labelled for a screen reader', async ({ page, request }) => {
       await openShopTab(page, request);
       const shop = shopHome(page);
-      await expect(page.getByRole('region', { name: 'Offers' }).locator('img').first()).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Offers' }).locator('img').filter({ visible: true }).first()).toBeVisible();
       const title = page.getByRole('heading', { name: 'SHOP', exact: true });
       const parts = [await box(title), await box(shop.field), await box(shop.sections[0]), await box(shop.sections[1])];
       for (const part of parts) expect(onScreen(part, size)).toBe(true);
