@@ -1,20 +1,23 @@
-import { A11y, Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { BannerCubit } from '../../blocs/banner/banner-cubit';
+import type { BannerModalData } from '../../data/models/banner-modal-data';
 import { useCubit } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { useCubitState } from '../../helpers/use-cubit-state';
 import { ImageNetwork } from '../custom-widgets/image-network';
 import { LoadingShimmerBanner } from '../custom-widgets/loading-shimmer-banner';
 import { h } from '../../theme/units';
-import { linkId, openProductDetailsBest } from './open-screens';
-import './catalogue-parts.css';
 import { useNavigator } from '../navigation/navigator-context';
+import { linkId, openProductDetailsBest } from './open-screens';
+import { placedPages, swipeStep, wrapIndex } from './wrap-pager';
+import './catalogue-parts.css';
 
 /** How long each banner stays before the slideshow advances by itself. */
 export const BANNER_ADVANCE_MS = 4000;
+/** Length of the eased move from one slide to the next. */
+export const SLIDE_MOVE_MS = 300;
+
+type Drag = { id: number; startX: number; startTime: number; moved: boolean };
 
 /**
  * The banner slideshow: one slide per banner in list order, each the banner's
@@ -25,29 +28,107 @@ export const BANNER_ADVANCE_MS = 4000;
  * is not a decimal id). Loading shows the banner placeholder; init and failure show nothing.
  */
 export function BannerW() {
-  const navigator = useNavigator();
   const holder = useCubit(BannerCubit);
   const state = useCubitState(holder);
   if (state.rState === ResponseState.loading) return <LoadingShimmerBanner />;
   if (state.rState !== ResponseState.success || state.bannerImages.length === 0) return null;
+  return <BannerSlideshow banners={state.bannerImages} />;
+}
+
+function BannerSlideshow({ banners }: { banners: readonly BannerModalData[] }) {
+  const navigator = useNavigator();
+  const count = banners.length;
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | undefined>(undefined);
+  const dragged = useRef(false);
+  const [current, setCurrent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const [moving, setMoving] = useState<-1 | 0 | 1>(0);
+  const [held, setHeld] = useState(false);
+
+  const move = (step: -1 | 1) => {
+    if (count < 2 || moving !== 0) return;
+    setOffset(0);
+    setMoving(step);
+  };
+
+  useEffect(() => {
+    if (moving === 0) return undefined;
+    const done = window.setTimeout(() => {
+      setCurrent((index) => wrapIndex(index, moving, count));
+      setMoving(0);
+    }, SLIDE_MOVE_MS);
+    return () => window.clearTimeout(done);
+  }, [moving, count]);
+
+  useEffect(() => {
+    if (count < 2 || held || moving !== 0) return undefined;
+    const next = window.setTimeout(() => setMoving(1), BANNER_ADVANCE_MS);
+    return () => window.clearTimeout(next);
+  }, [current, count, held, moving]);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (moving !== 0 || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    drag.current = { id: event.pointerId, startX: event.clientX, startTime: event.timeStamp, moved: false };
+    setHeld(true);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const active = drag.current;
+    if (!active || active.id !== event.pointerId) return;
+    const dx = event.clientX - active.startX;
+    if (Math.abs(dx) > 8) active.moved = true;
+    if (active.moved && count > 1) setOffset(dx);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    const active = drag.current;
+    if (!active || active.id !== event.pointerId) return;
+    drag.current = undefined;
+    dragged.current = active.moved;
+    setHeld(false);
+    const step = count > 1 ? swipeStep(event.clientX - active.startX, event.timeStamp - active.startTime, box.current?.clientWidth ?? 0) : 0;
+    if (step === 0) setOffset(0);
+    else move(step);
+  };
+
+  const shift = moving !== 0 ? `${-moving * 100}%` : `${offset}px`;
   return (
-    <section className="banner-w" aria-label="Offers" style={{ height: h(200) }}>
-      <Swiper
-        modules={[Autoplay, Pagination, A11y]}
-        className="banner-w-swiper"
-        loop={state.bannerImages.length > 1}
-        autoplay={{ delay: BANNER_ADVANCE_MS, disableOnInteraction: false }}
-        pagination={{ clickable: false }}
-        a11y={{ enabled: true }}
-        style={{ height: '100%' }}
+    <section className="banner-w" aria-label="Offers" aria-roledescription="carousel" style={{ height: h(200) }}>
+      <div
+        ref={box}
+        className="banner-w-track"
+        style={{ height: h(190) }}
+        data-current={current}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={(event) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.preventDefault();
+          event.stopPropagation();
+        }}
       >
-        {state.bannerImages.map((banner, index) => {
+        {placedPages(current, count, moving !== 0 ? -moving : -offset).map(({ index, place }) => {
+          const banner = banners[index];
           const productId = linkId(banner.link);
           return (
-            <SwiperSlide key={`${banner.image}-${index}`}>
+            <div
+              key={`${index}-${banner.image}`}
+              className="banner-w-slide"
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} of ${count}`}
+              inert={place !== 0}
+              style={{
+                transform: `translateX(calc(${place * 100}% + ${shift}))`,
+                transition: moving !== 0 ? `transform ${SLIDE_MOVE_MS}ms cubic-bezier(0.25, 0.1, 0.25, 1)` : 'none',
+                visibility: place === 0 || moving !== 0 || offset !== 0 ? 'visible' : 'hidden',
+              }}
+            >
               <button
                 type="button"
-                className="banner-w-slide"
+                className="banner-w-open"
                 aria-label={banner.title || `Offer ${index + 1}`}
                 onClick={() => {
                   if (productId !== undefined) void openProductDetailsBest(navigator, productId);
@@ -55,10 +136,17 @@ export function BannerW() {
               >
                 <ImageNetwork url={banner.image} height={190} cover alt={banner.title} />
               </button>
-            </SwiperSlide>
+            </div>
           );
         })}
-      </Swiper>
+      </div>
+      {count > 1 && (
+        <div className="banner-w-dots" aria-hidden="true">
+          {banners.map((banner, index) => (
+            <span key={`${index}-${banner.image}`} className={index === wrapIndex(current, moving, count) ? 'banner-w-dot banner-w-dot-current' : 'banner-w-dot'} />
+          ))}
+        </div>
+      )}
     </section>
   );
 }

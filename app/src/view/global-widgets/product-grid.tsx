@@ -55,7 +55,7 @@ export function ProductGrid<T>({ items, tile, itemKey, loadingMore = false, onEn
     estimateSize: () => metrics.rowHeight,
     paddingStart: metrics.padding,
     paddingEnd: metrics.padding,
-    overscan: 2,
+    overscan: 1,
     initialRect: { width: 428, height: 926 },
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
-import { placedPages, swipeStep, wrapIndex } from './vertical-pager';
+import { placedPages, swipeStep, wrapIndex } from '../../global-widgets/wrap-pager';
 
 /** Length of the eased move from one page to the next. */
 export const PAGE_MOVE_MS = 300;

@@ -1,9 +1,10 @@
 /**
- * The page arithmetic of a vertical feed that wraps round: which pages are
- * drawn around the current one, and where a swipe ends.
+ * The page arithmetic of a pager that wraps round (the home feeds, the banner
+ * slideshow): which pages are drawn around the current one, and where a swipe
+ * ends. "Before" is above or to the left, "after" below or to the right.
  */
 
-/** A page to draw and its place relative to the current one (-1 above, 0 current, 1 below). */
+/** A page to draw and its place relative to the current one (-1 before, 0 current, 1 after). */
 export interface PlacedPage {
   index: number;
   place: -1 | 0 | 1;

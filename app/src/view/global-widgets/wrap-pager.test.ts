@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placedPages, swipeStep, wrapIndex } from './vertical-pager';
+import { placedPages, swipeStep, wrapIndex } from './wrap-pager';
 
 describe('wrapIndex', () => {
   it.each([

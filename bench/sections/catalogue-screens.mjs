@@ -1,0 +1,216 @@
+// The catalogue screens for a returning shopper (token stored): Lighthouse mobile on the Home and
+// Shop tabs, JavaScript loaded before the home feed shows against the framework floor, the category
+// grid's DOM and heap while it pages through a 480-product category, and long frames while a long
+// grid is flung at 4× CPU slowdown.
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { firstScreenBytes } from '../harness/asset-bytes.mjs';
+import { chromeFlags, median } from '../harness/lighthouse-runner.mjs';
+
+export const title = 'Catalogue screens: Home and Shop tabs, paged category grid, fling';
+
+const DEMO_PAIR = 'quillory-demo-app:quillory-demo-pair';
+const PREFIX = 'CapacitorStorage.';
+/** The seeded "Shop All" category: 480 products, 60 pages of 8. */
+const LONG_CATEGORY = 59;
+const kB = (bytes) => Math.round(bytes / 102.4) / 10;
+const ratio = (ours, floor) => (ours === null || !floor ? null : Math.round((ours / floor) * 100) / 100);
+
+async function freshToken(appUrl) {
+  const reply = await fetch(new URL('web/api/rest/oauth2/token/client_credentials', appUrl), {
+    method: 'POST',
+    headers: { Authorization: `Basic ${Buffer.from(DEMO_PAIR).toString('base64')}` },
+  });
+  const body = await reply.json();
+  if (!body?.data?.access_token) throw new Error(`no token from the shop (${reply.status})`);
+  return body.data.access_token;
+}
+
+/** A script for every new document: the stored preferences of a returning shopper, and optionally a tap on a tab. */
+function returningShopperScript(token, tab) {
+  return `(() => {
+    try {
+      localStorage.setItem(${JSON.stringify(`${PREFIX}onBoardingCheck`)}, 'true');
+      localStorage.setItem(${JSON.stringify(`${PREFIX}access_token`)}, ${JSON.stringify(JSON.stringify(`Bearer ${token}`))});
+    } catch { /* about:blank has no storage */ }
+    const tab = ${JSON.stringify(tab ?? null)};
+    if (!tab) return;
+    const tap = () => {
+      const button = [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent.trim() === tab);
+      if (button) button.click();
+      else requestAnimationFrame(tap);
+    };
+    addEventListener('DOMContentLoaded', tap);
+  })();`;
+}
+
+/** Lighthouse mobile (simulated throttling), `runs` times on fresh profiles with the preferences seeded. */
+async function lighthouseAsReturningShopper(ctx, tab, runs = 3) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) {
+    const token = await freshToken(ctx.appUrl);
+    const chrome = await chromeLauncher.launch({ chromePath: ctx.chromiumPath, chromeFlags: chromeFlags(), logLevel: 'silent' });
+    try {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+      const page = await browser.newPage();
+      await page.evaluateOnNewDocument(returningShopperScript(token, tab));
+      const { lhr } = await lighthouse(ctx.appUrl, { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page);
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      const audit = (id, digits = 0) => {
+        const value = lhr.audits[id]?.numericValue;
+        return typeof value === 'number' ? Number(value.toFixed(digits)) : null;
+      };
+      results.push({
+        score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
+        lcpMs: audit('largest-contentful-paint'),
+        tbtMs: audit('total-blocking-time'),
+        cls: audit('cumulative-layout-shift', 3),
+      });
+      await browser.disconnect();
+    } finally {
+      await chrome.kill();
+    }
+  }
+  const pick = (key) => median(results.map((result) => result[key]));
+  return { score: pick('score'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), cls: pick('cls'), runs: results };
+}
+
+async function homeFeedBytes(ctx) {
+  const { page, close } = await ctx.newPhonePage();
+  try {
+    await page.addInitScript(returningShopperScript(await freshToken(ctx.appUrl)));
+    const ready = (p) => p.locator('.vertical-swiper-page:not([inert]) img').waitFor({ state: 'visible', timeout: 30000 });
+    return await firstScreenBytes(page, ctx.appUrl, { ready, settleMs: 500 });
+  } finally {
+    await close();
+  }
+}
+
+async function floorBytes(ctx) {
+  const { page, close } = await ctx.newPhonePage();
+  try {
+    return await firstScreenBytes(page, ctx.floorUrl);
+  } finally {
+    await close();
+  }
+}
+
+/** Opens the long category from the first home picture (its link pointed at that category). */
+async function openLongCategory(ctx) {
+  const opened = await ctx.newPhonePage({ deviceScaleFactor: 1 });
+  const { page } = opened;
+  await page.addInitScript(returningShopperScript(await freshToken(ctx.appUrl)));
+  await page.route('**/web/api/rest/banners/9', async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    body.data[0].link = String(LONG_CATEGORY);
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.goto(ctx.appUrl);
+  await page.locator('.vertical-swiper-page:not([inert]) button').click();
+  const grid = page.locator('.product-grid');
+  await grid.waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => Number(document.querySelector('.product-grid')?.getAttribute('data-count')) === 8);
+  const cdp = await page.context().newCDPSession(page);
+  return { ...opened, grid, cdp };
+}
+
+async function measureMemory(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { domNodes: nodes, heapMB: Math.round((usedSize / 1048576) * 10) / 10 };
+}
+
+/** Pages through the long category by scrolling the grid to its end; memory after pages 1, 10 and 50. */
+async function pagingScale(open) {
+  const { page, grid, cdp } = open;
+  const at = { 1: await measureMemory(page, cdp) };
+  for (let pageNumber = 2; pageNumber <= 50; pageNumber += 1) {
+    await grid.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page.waitForFunction((n) => Number(document.querySelector('.product-grid')?.getAttribute('data-count')) >= n * 8, pageNumber, { timeout: 20000 });
+    if (pageNumber === 10 || pageNumber === 50) at[pageNumber] = await measureMemory(page, cdp);
+  }
+  return at;
+}
+
+/** Flings the grid with touch scroll gestures for 5 s at 4× CPU slowdown; counts frames longer than 50 ms. */
+async function fling(open) {
+  const { page, grid, cdp } = open;
+  await grid.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const box = await grid.boundingBox();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__frames = [];
+    const tick = (t) => {
+      window.__frames.push(t);
+      if (window.__frames.length < 100000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = Date.now();
+  let down = true;
+  while (Date.now() - started < 5000) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: down ? -2400 : 2400,
+      speed: 4000,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+    down = !down;
+  }
+  const frames = await page.evaluate(() => {
+    const times = window.__frames;
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    return { frames: times.length, over50: gaps.filter((gap) => gap > 50).length, worstMs: Math.round(Math.max(0, ...gaps)) };
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return frames;
+}
+
+export async function run(ctx) {
+  const home = await lighthouseAsReturningShopper(ctx, null);
+  const shop = await lighthouseAsReturningShopper(ctx, 'Shop');
+  const bytes = { homeFeed: await homeFeedBytes(ctx), floor: await floorBytes(ctx) };
+  const open = await openLongCategory(ctx);
+  let memory;
+  let frames;
+  try {
+    memory = await pagingScale(open);
+    frames = await fling(open);
+  } finally {
+    await open.close();
+  }
+
+  const lh = (label, key, target) => ({ metric: label, home: home[key], shop: shop[key], target });
+  const rows = [
+    lh('Lighthouse performance (median of 3)', 'score', '≥ 90'),
+    lh('LCP (ms)', 'lcpMs', '≤ 2500'),
+    lh('CLS', 'cls', '≤ 0.05'),
+    lh('TBT (ms)', 'tbtMs', '≤ 200'),
+    {
+      metric: 'JS before the home feed shows, gzip (kB)',
+      home: kB(bytes.homeFeed.js.gzip),
+      shop: `floor ${kB(bytes.floor.js.gzip)}`,
+      target: `app/floor ${ratio(bytes.homeFeed.js.gzip, bytes.floor.js.gzip)} ≤ 1.5`,
+    },
+    ...[1, 10, 50].map((n) => ({ metric: `grid after page ${n}: DOM nodes / JS heap (MB)`, home: memory[n].domNodes, shop: memory[n].heapMB, target: n === 50 ? 'page 50 ≤ 1.5 × page 1' : '' })),
+    { metric: 'fling 5 s at 4× CPU: frames / frames over 50 ms', home: frames.frames, shop: frames.over50, target: 'none over 50 ms' },
+    { metric: 'fling: worst frame (ms)', home: frames.worstMs, shop: '', target: '' },
+  ];
+  const json = {
+    lighthouse: { home, shop },
+    bytes: { homeFeedJsGzip: bytes.homeFeed.js.gzip, floorJsGzip: bytes.floor.js.gzip, ratio: ratio(bytes.homeFeed.js.gzip, bytes.floor.js.gzip), files: bytes.homeFeed.files.map((f) => f.url) },
+    paging: { category: LONG_CATEGORY, ...memory, domRatio50to1: ratio(memory[50].domNodes, memory[1].domNodes), heapRatio50to1: ratio(memory[50].heapMB, memory[1].heapMB) },
+    fling: frames,
+  };
+  return { rows, json };
+}
