@@ -84,6 +84,29 @@ test.describe('a product with a size and a box', () => {
   });
 });
 
+test.describe('pictures', () => {
+  test('the picture area pages through the gallery pictures; a tap opens the zoomable gallery, whose close button returns', async ({ page, request }) => {
+    await openShop(page, request);
+    const reply = page.waitForResponse((r) => r.url().endsWith('/products/search/Backpack'));
+    await page.getByRole('searchbox', { name: 'Find Products' }).fill('Backpack');
+    const found = ((await (await reply).json()) as { data: { name: string; images: string[] }[] }).data;
+    const product = found.find((p) => p.images.length > 1) ?? found[0];
+    await page.getByRole('list', { name: 'Search results' }).getByRole('button', { name: product.name, exact: true }).click();
+    const area = details(page).locator('.picture-area');
+    await expect(area.locator('.swiper-pagination-bullet')).toHaveCount(product.images.length > 1 ? product.images.length : 0);
+    await expect(area.locator('.swiper-slide-active img')).toHaveAttribute('alt', `${product.name}, picture 1`);
+
+    await area.locator('.swiper-slide-active').getByRole('button', { name: `Open the pictures of ${product.name}` }).click();
+    const gallery = page.locator('.gallery-details-screen').last();
+    await expect(gallery.locator('.swiper-slide-active img')).toBeVisible();
+    await expect(gallery.locator('.swiper-slide img')).toHaveCount(product.images.length);
+    expect(await gallery.locator('ion-content').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim().toLowerCase())).toBe('#bebebe');
+    await gallery.getByRole('button', { name: 'Close the pictures' }).click();
+    await expect(page.locator('.gallery-details-screen')).toHaveCount(0);
+    await expect(details(page).getByRole('heading', { level: 1 })).toBeVisible();
+  });
+});
+
 test.describe('favourites', () => {
   test('the heart toggles, survives reopening the product, and shows on every tile of that product', async ({ page, request }) => {
     await openShop(page, request);
