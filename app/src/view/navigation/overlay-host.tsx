@@ -1,7 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Overlay, OverlayStore } from './overlay-store';
 
-/** Draws the open bottom sheets and dialogs above the screens, newest on top. */
+/**
+ * Draws the open bottom sheets and dialogs above the screens, newest on top.
+ * A panel slides (or fades) in; once it has come to rest it carries `data-settled="true"`.
+ */
 export function OverlayHost({ store, onDismiss }: { store: OverlayStore; onDismiss: (overlay: Overlay) => void }) {
   const overlays = useSyncExternalStore(store.subscribe, () => store.overlays, () => store.overlays);
   return (
@@ -15,6 +18,7 @@ export function OverlayHost({ store, onDismiss }: { store: OverlayStore; onDismi
 
 function OverlayLayer({ overlay, top, onDismiss }: { overlay: Overlay; top: boolean; onDismiss: (overlay: Overlay) => void }) {
   const panel = useRef<HTMLDivElement>(null);
+  const [settled, setSettled] = useState(false);
 
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
@@ -41,6 +45,8 @@ function OverlayLayer({ overlay, top, onDismiss }: { overlay: Overlay; top: bool
         aria-modal="true"
         aria-label={overlay.label}
         tabIndex={-1}
+        data-settled={settled}
+        onAnimationEnd={(event) => event.target === event.currentTarget && setSettled(true)}
       >
         {overlay.content}
       </div>
