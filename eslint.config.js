@@ -8,7 +8,7 @@ const globals = require('globals');
 // Client layers, top to bottom. A layer may import itself and any layer below it; the leaves
 // (models, helpers, settings) may be imported by every layer.
 const LAYERS = [
-  { type: 'shell', pattern: ['app/src/main.tsx', 'app/src/app-route.tsx', 'app/src/my-app.tsx', 'app/src/registrations.ts'] },
+  { type: 'shell', pattern: ['app/src/main.tsx', 'app/src/app-route.tsx', 'app/src/my-app.tsx', 'app/src/registrations.ts', 'app/src/start-up.ts', 'app/src/start-notifications.ts', 'app/src/platform-layers.ts'] },
   { type: 'view', pattern: 'app/src/view/**' },
   { type: 'blocs', pattern: 'app/src/blocs/**' },
   { type: 'repos', pattern: ['app/src/data/repos/**', 'app/src/stripe-payment/**'] },
