@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { mainLayout } from '../support/app-screens';
-import { box, noneOverlap, onScreen, PHONE_SCREENS, seriousViolations, shot } from '../support/layout-checks';
+import { box, noneOverlap, notCutOff, onScreen, PHONE_SCREENS, seriousViolations, shot } from '../support/layout-checks';
+
+const sizes = (row: ReturnType<Page['locator']>) => row.getByRole('button');
 import { openAsReturningShopper } from '../support/returning-shopper';
 
 const CART = /\/web\/api\/rest\/cart$/;
@@ -285,12 +287,34 @@ for (const size of PHONE_SCREENS) {
       await addToBag.click();
       const sheet = page.getByRole('dialog', { name: 'Choose options' });
       await expect(sheet).toBeVisible();
+      await expect.poll(async () => onScreen(await box(sheet), size)).toBe(true); // the sheet's slide-in
       const rows = [sheet.getByRole('group', { name: 'Available Size' }), sheet.getByRole('group', { name: 'With Box' })];
       const sheetParts = [...(await Promise.all(rows.map(box))), await box(sheet.getByRole('button', { name: 'Add To Bag' }))];
       for (const part of sheetParts) expect(onScreen(part, size)).toBe(true);
       expect(noneOverlap(sheetParts)).toBe(true);
       for (const chip of await rows[1].getByRole('button').all()) expect((await box(chip)).height).toBeGreaterThanOrEqual(44);
       await shot(page, `choice-sheet-${size.width}x${size.height}`);
+      expect(await seriousViolations(page, '.overlay-panel')).toEqual([]);
+
+      await sizes(rows[0]).first().click();
+      await sizes(rows[1]).first().click();
+      await sheet.getByRole('button', { name: 'Add To Bag' }).click();
+      const added = page.getByRole('dialog', { name: 'Product added' });
+      await expect(added.getByText('Product was added to the cart')).toBeVisible();
+      await expect.poll(async () => onScreen(await box(added), size)).toBe(true);
+      const addedParts = await Promise.all(
+        [
+          added.getByRole('button', { name: 'Close' }),
+          added.locator('.added-sheet-check'),
+          added.getByText('Product was added to the cart'),
+          added.getByRole('button', { name: 'Continue Shopping' }),
+          added.getByRole('button', { name: 'View Cart' }),
+        ].map(box),
+      );
+      for (const part of addedParts) expect(onScreen(part, size)).toBe(true);
+      expect(noneOverlap(addedParts)).toBe(true);
+      expect(await notCutOff(added.locator('.added-sheet'))).toBe(true);
+      await shot(page, `added-sheet-${size.width}x${size.height}`);
       expect(await seriousViolations(page, '.overlay-panel')).toEqual([]);
     });
   });

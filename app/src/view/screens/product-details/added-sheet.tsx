@@ -25,7 +25,7 @@ export interface AddedSheetProps {
 export function AddedSheet({ close, openMainLayout }: AddedSheetProps) {
   const layout = useCubit(LayoutCubit);
   return (
-    <div className="product-sheet added-sheet" style={{ height: h(300), padding: `${h(8)} ${w(16)} ${h(16)}` }}>
+    <div className="product-sheet added-sheet" style={{ minHeight: h(300), padding: `${h(8)} ${w(16)} ${h(16)}` }}>
       <div className="added-sheet-top">
         <button type="button" className="added-sheet-close" aria-label="Close" onClick={close}>
           <img src={icon('cancel 1.svg')} alt="" style={{ width: w(24), height: w(24) }} />

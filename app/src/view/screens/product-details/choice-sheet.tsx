@@ -42,7 +42,7 @@ export function ChoiceSheet({ product, openAddedSheet }: ChoiceSheetProps) {
   };
 
   return (
-    <div className="product-sheet choice-sheet" style={{ height: h(250), padding: `${h(16)} ${w(16)}` }}>
+    <div className="product-sheet choice-sheet" style={{ minHeight: h(250), padding: `${h(16)} ${w(16)}` }}>
       <div className="choice-sheet-rows">
         <SizeSelection options={options} />
         <WithBoxSelection options={options} />
