@@ -9,6 +9,7 @@ import { productJson, type JsonObject } from '../../../test-support/catalogue-fi
 import { startProgrammableServer, type ProgrammableServer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { ProductDetailsBestScreen } from './product-details-best-screen';
+import { GalleryDetailsScreen } from './gallery-details-screen';
 import { ProductDetailsScreen } from './product-details-screen';
 
 const size = { product_option_id: 242, option_value: [{ product_option_value_id: 1, name: 'S' }, { product_option_value_id: 2, name: 'M' }] };
@@ -153,5 +154,17 @@ describe('the details panel', () => {
     renderScreen(<ProductDetailsScreen product={product([], { description })} />, buildRegistry());
     expect(screen.getByText('Soft wool')).toBeTruthy();
     expect(document.querySelector('img[src="x"]')).toBeNull();
+  });
+
+  it.each([
+    ['no gallery pictures: the main picture alone, opened on its own', [], [], 'http://127.0.0.1/img/42.png'],
+    ['gallery pictures: the slideshow, opened with the list', ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'], ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'], null],
+  ])('with %s', (_, images, galleryImages, single) => {
+    const { pushed } = renderScreen(<ProductDetailsScreen product={product([], { images, name: 'Linen Shirt' })} />, buildRegistry());
+    const [picture] = screen.getAllByRole('button', { name: 'Open the pictures of Linen Shirt' });
+    fireEvent.click(picture);
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].type).toBe(GalleryDetailsScreen);
+    expect(pushed[0].props).toEqual({ images: galleryImages, single, name: 'Linen Shirt' });
   });
 });
