@@ -42,6 +42,11 @@ export class Registry {
     return this.instances.has(cls);
   }
 
+  /** The registered classes, in registration order. */
+  get classes(): HolderClass<unknown>[] {
+    return this.registrations.map((r) => r.cls);
+  }
+
   /** Class names in registration order. */
   get names(): string[] {
     return this.registrations.map((r) => r.cls.name);
