@@ -1,4 +1,5 @@
 import type { ServerContext } from '../context';
+import { perDatabase } from '../db/per-database';
 import { ShopError } from '../shop/shop-error';
 
 export type OptionChoice =
@@ -13,6 +14,14 @@ function asId(value: unknown): number | null {
   return null;
 }
 
+const statements = perDatabase((db) => ({
+  optionsOf: db.prepare<[number], { id: number; required: number; name: string }>(
+    `SELECT po.id, po.required, o.name FROM product_options po JOIN options o ON o.id = po.option_id
+      WHERE po.product_id = ? ORDER BY po.sort_order, po.id`,
+  ),
+  valueOf: db.prepare<[number, number]>('SELECT 1 FROM product_option_values WHERE id = ? AND product_option_id = ?'),
+}));
+
 /**
  * Checks the chosen options against the product. The entry "" → "" (no choice)
  * and entries with an empty value are ignored. An option or value that is not
@@ -20,11 +29,8 @@ function asId(value: unknown): number | null {
  * The result is canonical: product_option_id text → product_option_value_id, sorted by key.
  */
 export function checkOptions(ctx: ServerContext, productId: number, sent: Record<string, unknown>): OptionChoice {
-  const productOptions = ctx.db
-    .prepare(`SELECT po.id, po.required, o.name FROM product_options po JOIN options o ON o.id = po.option_id
-      WHERE po.product_id = ? ORDER BY po.sort_order, po.id`)
-    .all(productId) as { id: number; required: number; name: string }[];
-  const valueOf = ctx.db.prepare('SELECT 1 FROM product_option_values WHERE id = ? AND product_option_id = ?');
+  const { optionsOf, valueOf } = statements(ctx.db);
+  const productOptions = optionsOf.all(productId);
   const chosen: Record<string, number> = {};
   for (const [key, value] of Object.entries(sent)) {
     if (key === '' || value === '' || value === null) continue;

@@ -26,6 +26,12 @@ const optionValue = (value: unknown, key: string): string | number => {
 export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
   const auth = requireToken(ctx);
+  const productExists = ctx.db.prepare<[number]>('SELECT 1 FROM products WHERE id = ? AND status = 1');
+  const addLine = ctx.db.prepare<[number, number, number, string, number], { quantity: number }>(
+    `INSERT INTO cart_lines (session_id, product_id, quantity, options, added_at) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT (session_id, product_id, options) DO UPDATE SET quantity = quantity + excluded.quantity
+      RETURNING quantity`,
+  );
 
   r.get('/cart', auth, (c) => {
     const { sessionId } = c.var.session;
@@ -40,18 +46,11 @@ export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
       option: v.optional(v.mapOf(optionValue), {} as Record<string, string | number>),
     });
     const { sessionId } = c.var.session;
-    const product = ctx.db.prepare('SELECT id FROM products WHERE id = ? AND status = 1').get(body.product_id);
-    if (!product) throw new ShopError(404, 'Product not found');
+    if (!productExists.get(body.product_id)) throw new ShopError(404, 'Product not found');
     const choice = checkOptions(ctx, body.product_id, body.option);
     if (choice.kind === 'missing') return c.json({ success: 0, error: choice.errors, data: [] });
     const stored = ctx.db.transaction(() => {
-      const row = ctx.db
-        .prepare(`INSERT INTO cart_lines (session_id, product_id, quantity, options, added_at) VALUES (?, ?, ?, ?, ?)
-          ON CONFLICT (session_id, product_id, options) DO UPDATE SET quantity = quantity + excluded.quantity
-          RETURNING quantity`)
-        .get(sessionId, body.product_id, body.quantity, JSON.stringify(choice.options), ctx.clock()) as {
-        quantity: number;
-      };
+      const row = addLine.get(sessionId, body.product_id, body.quantity, JSON.stringify(choice.options), ctx.clock())!;
       if (row.quantity > MAX_LINE_QUANTITY) throw new ShopError(400, `quantity must be at most ${MAX_LINE_QUANTITY}`);
       return row;
     })();

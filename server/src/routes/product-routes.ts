@@ -5,6 +5,7 @@ import {
   categoryListing, categoryPage, latestIds, manufacturerExists, manufacturerPage, searchByName, type Page,
 } from '../catalogue/product-listings';
 import { loadProducts } from '../catalogue/product-rows';
+import { cachedReply } from '../catalogue/reply-cache';
 import { mediaBase } from '../shop/media-url';
 import { requireToken } from '../shop/require-token';
 import type { ShopEnv } from '../shop/shop-env';
@@ -21,44 +22,60 @@ function pageOf(c: Context): Page {
   return { limit, page };
 }
 
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 /**
  * Product lists and single products. Paged lists answer an empty "data" after
  * the last page; search takes one path segment, matched literally in names.
+ * Successful replies are kept, per media origin, until the catalogue changes.
  */
 export function productRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
   const auth = requireToken(ctx);
-  const products = (c: Context, ids: number[]) => loadProducts(ctx, ids).map((v) => productJson(v, mediaBase(c)));
+  /** The success reply under `key`; `data(base)` builds its "data" when none is kept (and may refuse). */
+  const reply = (c: Context, key: string, data: (base: string) => unknown) => {
+    const base = mediaBase(c);
+    return c.body(cachedReply(ctx.db, `${base} ${key}`, () => JSON.stringify(ok(data(base)))), 200, JSON_TYPE);
+  };
+  const products = (ids: number[], base: string) => loadProducts(ctx, ids).map((v) => productJson(v, base));
 
   r.get('/products/category/:id/limit/:limit/page/:page', auth, (c) => {
     const id = pathId(c.req.param('id'), 'category id');
     const page = pageOf(c);
-    const listing = categoryListing(ctx, id);
-    if (listing === null) throw new ShopError(404, 'Category not found');
-    return c.json(ok(products(c, categoryPage(ctx, id, listing, page))));
+    return reply(c, `category ${id} ${page.limit} ${page.page}`, (base) => {
+      const listing = categoryListing(ctx, id);
+      if (listing === null) throw new ShopError(404, 'Category not found');
+      return products(categoryPage(ctx, id, listing, page), base);
+    });
   });
 
   r.get('/products/manufacturer/:id/limit/:limit/page/:page', auth, (c) => {
     const id = pathId(c.req.param('id'), 'manufacturer id');
     const page = pageOf(c);
-    if (!manufacturerExists(ctx, id)) throw new ShopError(404, 'Manufacturer not found');
-    return c.json(ok(products(c, manufacturerPage(ctx, id, page))));
+    return reply(c, `manufacturer ${id} ${page.limit} ${page.page}`, (base) => {
+      if (!manufacturerExists(ctx, id)) throw new ShopError(404, 'Manufacturer not found');
+      return products(manufacturerPage(ctx, id, page), base);
+    });
   });
 
   r.get('/products/search/:text', auth, (c) => {
     const text = c.req.param('text').trim();
     if (text.length > 100) throw new ShopError(400, 'Search text is too long');
-    return c.json(ok(text === '' ? [] : products(c, searchByName(ctx, text))));
+    if (text === '') return c.json(ok([]));
+    return reply(c, `search ${text}`, (base) => products(searchByName(ctx, text), base));
   });
 
   r.get('/products/:id', auth, (c) => {
-    const [view] = loadProducts(ctx, [pathId(c.req.param('id'), 'product id')]);
-    if (!view) throw new ShopError(404, 'Product not found');
-    return c.json(ok(productJson(view, mediaBase(c))));
+    const id = pathId(c.req.param('id'), 'product id');
+    return reply(c, `product ${id}`, (base) => {
+      const [view] = loadProducts(ctx, [id]);
+      if (!view) throw new ShopError(404, 'Product not found');
+      return productJson(view, base);
+    });
   });
 
   r.get('/latest', auth, (c) =>
-    c.json(ok(loadProducts(ctx, latestIds(ctx, LATEST_LIMIT)).map((v) => latestProductJson(v, mediaBase(c))))),
+    reply(c, 'latest', (base) => loadProducts(ctx, latestIds(ctx, LATEST_LIMIT)).map((v) => latestProductJson(v, base))),
   );
   return r;
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { ServerContext } from '../context';
+import { perDatabase } from '../db/per-database';
 
 export interface IssuedToken {
   accessToken: string;
@@ -60,16 +61,16 @@ export function renewToken(ctx: ServerContext, oldToken: string): IssuedToken {
   })();
 }
 
+const lookups = perDatabase((db) =>
+  db.prepare<[string], { session_id: number; expires_at: number; revoked_at: number | null; customer_id: number | null }>(
+    `SELECT t.session_id, t.expires_at, t.revoked_at, s.customer_id
+       FROM tokens t JOIN sessions s ON s.id = t.session_id
+      WHERE t.token_hash = ?`,
+  ),
+);
+
 export function lookupToken(ctx: ServerContext, token: string): TokenLookup {
-  const row = ctx.db
-    .prepare(
-      `SELECT t.session_id, t.expires_at, t.revoked_at, s.customer_id
-         FROM tokens t JOIN sessions s ON s.id = t.session_id
-        WHERE t.token_hash = ?`,
-    )
-    .get(tokenDigest(token)) as
-    | { session_id: number; expires_at: number; revoked_at: number | null; customer_id: number | null }
-    | undefined;
+  const row = lookups(ctx.db).get(tokenDigest(token));
   if (!row || row.revoked_at !== null) return { kind: 'invalid' };
   if (row.expires_at <= ctx.clock()) return { kind: 'expired' };
   return { kind: 'valid', sessionId: row.session_id, customerId: row.customer_id };
