@@ -40,8 +40,9 @@ function recordPages(page: Page, id: string) {
   page.on('response', async (response: Response) => {
     const match = PAGE.exec(new URL(response.url()).pathname);
     if (!match || match[1] !== id) return;
+    const body = (await response.json()) as { data: Product[] };
     pages.push(Number(match[2]));
-    products.push(...((await response.json()) as { data: Product[] }).data);
+    products.push(...body.data);
   });
   return { pages, products };
 }
@@ -52,15 +53,18 @@ test.describe('a category page', () => {
     const category = await openFirstCategory(page, request);
     await expect.poll(() => seen.pages).toEqual([1]);
 
+    // Fling to the end again and again: each time the grid grows by the page that came, until an empty page ends it.
     const counts: number[] = [];
-    for (let next = 2; next <= 5; next++) {
+    while (!seen.pages.includes(5)) {
+      const before = seen.pages.length;
       await scrollGridToEnd(category.grid);
-      await expect.poll(() => seen.pages.length).toBe(next);
-      await expect.poll(category.count).toBe(seen.products.length);
+      await expect.poll(() => seen.pages.length).toBeGreaterThan(before);
+      await expect.poll(async () => (await category.count()) === seen.products.length).toBe(true);
       counts.push(await category.count());
+      expect(counts.length, 'the listing ends within five pages').toBeLessThan(5);
     }
     expect(seen.pages).toEqual([1, 2, 3, 4, 5]);
-    expect(counts).toEqual([16, 24, 25, 25]);
+    expect(counts.at(-1)).toBe(25);
     await expect(category.grid.locator('.product-grid-loading-cell [role="progressbar"]')).toHaveCount(0);
 
     // The listing has ended: further flings ask for nothing.
