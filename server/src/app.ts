@@ -1,5 +1,4 @@
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import type { ServerContext } from './context';
 import { bannerRoutes } from './routes/banner-routes';
 import { cartRoutes } from './routes/cart-routes';
@@ -23,6 +22,7 @@ import { pushRoutes } from './push/push-routes';
 import { adminRoutes } from './push/admin-routes';
 import { handleError, handleNotFound } from './shop/error-handler';
 import { faults } from './shop/faults';
+import { anyOriginCors } from './shop/any-origin-cors';
 
 /** The shop service's REST root. */
 export const REST = '/web/api/rest';
@@ -34,8 +34,8 @@ export const REST = '/web/api/rest';
 export function createApp(ctx: ServerContext): Hono {
   const app = new Hono();
   // Bearer tokens, never cookies: any origin may call the shop (a dev server, the native shells).
-  app.use('/web/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
-  app.use('/media/*', cors({ origin: '*', allowMethods: ['GET', 'HEAD'] }));
+  app.use('/web/*', anyOriginCors({ allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
+  app.use('/media/*', anyOriginCors({ allowMethods: ['GET', 'HEAD'] }));
   app.use(`${REST}/*`, faults(ctx));
   app.route(REST, tokenRoutes(ctx));
   app.route(REST, sessionRoutes(ctx));
