@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CategoryByIdCubit } from '../../../blocs/category-by-id/category-by-id-cubit';
 import { ProductsCubit } from '../../../blocs/products/products-cubit';
 import { ProductsLoadingStates, ProductsSuccessStates, type ProductsState } from '../../../blocs/products/products-state';
@@ -32,7 +32,8 @@ const productsPhase = (state: ProductsState): ListingPhase =>
 export function CategoriesHomeScreen({ categoryId, title }: CategoriesHomeScreenProps) {
   const products = useCubit(ProductsCubit);
   const [category] = useState(() => new CategoryByIdCubit());
-  const [onEnd] = useState(() => products.initScrollController());
+  const onEnd = useRef<(() => void) | undefined>(undefined);
+  const onEndReached = useCallback(() => onEnd.current?.(), []);
   const state = useCubitState(category);
   const [listed, setListed] = useState<CategoryByIdModals | undefined>(undefined);
 
@@ -45,6 +46,10 @@ export function CategoriesHomeScreen({ categoryId, title }: CategoriesHomeScreen
     void products.fetchProducts(listingId, true);
     setListed(shown);
   });
+
+  useLayoutEffect(() => {
+    onEnd.current = products.initScrollController();
+  }, [products]);
 
   useEffect(() => {
     void category.fetchCategoryById(categoryId);
@@ -67,7 +72,7 @@ export function CategoriesHomeScreen({ categoryId, title }: CategoriesHomeScreen
             <div style={{ height: h(8), flex: 'none' }} />
           </>
         )}
-        <ListingGrid holder={products} phase={productsPhase} sorted onEndReached={onEnd} label={title} />
+        <ListingGrid holder={products} phase={productsPhase} sorted onEndReached={onEndReached} label={title} />
       </>
     );
   }
