@@ -33,7 +33,7 @@ export async function runBenchModule(root, file, { resultFile, timeoutMs = 10 * 
   const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
   const code = await new Promise((resolve) => child.on('exit', (exitCode, signal) => resolve(exitCode ?? signal)));
   clearTimeout(timer);
-  echo('\n');
+  if (buffered) echo('\n');
   if (code !== 0) throw new Error(`${label} exited with ${code}`);
   if ((result === undefined || result === null) && resultFile && existsSync(join(root, resultFile))) {
     result = JSON.parse(readFileSync(join(root, resultFile), 'utf8'));
