@@ -8,13 +8,16 @@ const globals = require('globals');
 // Client layers, top to bottom. A layer may import itself and any layer below it; the leaves
 // (models, helpers, settings) may be imported by every layer.
 const LAYERS = [
-  { type: 'shell', pattern: ['app/src/main.tsx', 'app/src/app-route.tsx', 'app/src/my-app.tsx', 'app/src/registrations.ts', 'app/src/start-up.ts', 'app/src/start-notifications.ts', 'app/src/platform-layers.ts'] },
+  { type: 'shell', pattern: ['app/src/main.tsx', 'app/src/app-route.tsx', 'app/src/my-app.tsx', 'app/src/registrations.ts'] },
   { type: 'view', pattern: 'app/src/view/**' },
   { type: 'blocs', pattern: 'app/src/blocs/**' },
   { type: 'repos', pattern: ['app/src/data/repos/**', 'app/src/stripe-payment/**'] },
   { type: 'config', pattern: 'app/src/config/**' },
   { type: 'platform', pattern: 'app/src/platform/**' },
 ];
+// The other files at the top of app/src wire the app together at start (start-up steps, the
+// choice of platform layers); only the shell uses them, and they never reach a screen.
+const START_UP = { type: 'start-up', pattern: 'app/src/*.{ts,tsx}' };
 const LEAVES = [
   { type: 'models', pattern: 'app/src/data/models/**' },
   { type: 'helpers', pattern: 'app/src/helpers/**' },
@@ -23,8 +26,18 @@ const LEAVES = [
 
 const layerRules = LAYERS.map((layer, index) => ({
   from: layer.type,
-  allow: [...LAYERS.slice(index).map((below) => below.type), 'models', 'helpers', 'settings'],
+  allow: [
+    ...LAYERS.slice(index).map((below) => below.type),
+    ...(layer.type === 'shell' ? ['start-up'] : []),
+    'models',
+    'helpers',
+    'settings',
+  ],
 }));
+const startUpRule = {
+  from: 'start-up',
+  allow: ['start-up', ...LAYERS.slice(2).map((below) => below.type), 'models', 'helpers', 'settings'],
+};
 
 const importRule = {
   files: ['app/src/**/*.{ts,tsx}'],
@@ -37,7 +50,7 @@ const importRule = {
       // First match wins: a test belongs to no layer and may import anything.
       { type: 'test', mode: 'full', pattern: ['app/src/**/*.test.{ts,tsx}', 'app/src/**/*.bench.{ts,tsx}'] },
       { type: 'test-support', mode: 'full', pattern: 'app/src/test-support/**' },
-      ...[...LAYERS, ...LEAVES].map((element) => ({ ...element, mode: 'full' })),
+      ...[...LAYERS, ...LEAVES, START_UP].map((element) => ({ ...element, mode: 'full' })),
     ],
   },
   rules: {
@@ -49,6 +62,7 @@ const importRule = {
           { from: 'test', allow: ['*'] },
           { from: 'test-support', allow: ['*'] },
           ...layerRules,
+          startUpRule,
           { from: 'models', allow: ['models'] },
           { from: 'helpers', allow: ['helpers', 'models', 'settings', 'platform'] },
           { from: 'settings', allow: [] },
