@@ -5,7 +5,10 @@ import { migrate } from './migrate';
 
 /** Sets the connection options every database of this server runs with. */
 export function configure(db: Database.Database): Database.Database {
-  if (db.name !== ':memory:' && !db.memory) db.pragma('journal_mode = WAL');
+  if (db.name !== ':memory:' && !db.memory) {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+  }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   return db;
