@@ -75,15 +75,15 @@ test.describe('the Home tab', () => {
     await expect(home.shopping).toHaveAttribute('aria-selected', 'true');
   });
 
-  // The tab bar below belongs to the main layout and is checked with it; this looks at the Home tab itself.
+  // The whole page: the Home tab and the main layout's tab bar under it.
   test('has no serious or critical accessibility fault', async ({ page, request }) => {
     await openAsReturningShopper(page, request);
     const home = homeScreen(page);
     await expect(home.shownPage(home.pictures).locator('img')).toBeVisible();
-    const pictures = await new AxeBuilder({ page }).include('.home-screen').analyze();
+    const pictures = await new AxeBuilder({ page }).analyze();
     await home.live.click();
     await expect(home.shownPage(home.videos).locator('video')).toHaveAttribute('data-ready', 'true');
-    const videos = await new AxeBuilder({ page }).include('.home-screen').analyze();
+    const videos = await new AxeBuilder({ page }).analyze();
     const serious = [...pictures.violations, ...videos.violations].filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
