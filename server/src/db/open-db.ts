@@ -7,6 +7,8 @@ import { migrate } from './migrate';
 export function configure(db: Database.Database): Database.Database {
   if (db.name !== ':memory:' && !db.memory) {
     db.pragma('journal_mode = WAL');
+    // With WAL: no sync per commit, only at checkpoints. A crash of the process loses
+    // nothing; a power cut may lose the last commits, never the file's integrity.
     db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
