@@ -5,7 +5,7 @@
 //
 // A section is a module exporting `async function run(ctx)` → `{ rows, json }` (and optionally
 // `title`). ctx: { root, appUrl, floorUrl, appDist, floorDist, chromiumPath, newPhonePage(),
-// lighthouse(url, { runs, beforeLoad }), browser, compressed (the server gzips the app's files) }. A failing section is reported and the rest run.
+// lighthouse(url, { runs, beforeLoad }), browser, encoding (how the server compresses the app's files, or null) }. A failing section is reported and the rest run.
 //
 // `npm run bench -- first-screen server-load` runs only the named sections (the report keeps the
 // others' last figures); `--no-build` reuses the existing builds.
@@ -15,7 +15,7 @@ import { cpus } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { servesCompressed, startAppServer } from './harness/app-server.mjs';
+import { appEncoding, startAppServer } from './harness/app-server.mjs';
 import { runLighthouse } from './harness/lighthouse-runner.mjs';
 import { launchPhoneBrowser } from './harness/phone-browser.mjs';
 import { serveDirectory } from './harness/static-server.mjs';
@@ -65,15 +65,15 @@ async function main() {
     const app = await startAppServer(root, { port: Number(process.env.BENCH_PORT || 8795) });
     cleanups.push(() => app.stop());
     // The floor is delivered the way the server delivers the app, so Lighthouse compares like with like.
-    const compressed = await servesCompressed(app.url);
-    const floor = await serveDirectory(floorDist, { gzip: compressed });
+    const encoding = await appEncoding(app.url);
+    const floor = await serveDirectory(floorDist, { encoding });
     cleanups.push(() => floor.close());
     const phone = await launchPhoneBrowser(chromiumPath);
     cleanups.push(() => phone.close());
     const ctx = {
       root,
       appUrl: app.url,
-      compressed,
+      encoding,
       floorUrl: floor.url,
       appDist,
       floorDist,

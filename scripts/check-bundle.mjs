@@ -4,6 +4,7 @@
 // when it is set in this environment. The secret itself is never printed.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,13 +19,24 @@ function filesUnder(dir) {
   });
 }
 
+function contents(file) {
+  const bytes = readFileSync(file);
+  try {
+    if (file.endsWith('.gz')) return gunzipSync(bytes);
+    if (file.endsWith('.br')) return brotliDecompressSync(bytes);
+  } catch {
+    // not really compressed: scan the bytes as they are
+  }
+  return bytes;
+}
+
 /** Findings for every file under `dir`: `{ file, what }`, with the key masked. */
 export function findSecrets(dir, knownSecrets = []) {
   const findings = [];
   const secrets = knownSecrets.filter((secret) => secret && secret.length >= 8);
   for (const file of filesUnder(dir)) {
-    // latin1 keeps every byte, so keys inside binary or compressed-looking files are still seen.
-    const text = readFileSync(file).toString('latin1');
+    // Precompressed copies are read decompressed; latin1 keeps every byte of binary files.
+    const text = contents(file).toString('latin1');
     for (const match of text.matchAll(KEY_SHAPE)) {
       findings.push({ file, what: `a key shaped like ${match[0].slice(0, 8)}…` });
     }

@@ -64,12 +64,12 @@ export async function startAppServer(root, { port: preferred = 8795, timeoutMs =
   };
 }
 
-/** Whether the server sends the app's JavaScript compressed (the floor is then served the same way). */
-export async function servesCompressed(appUrl) {
+/** The encoding ('br', 'gzip', ...) in which the server sends the app's JavaScript, or null. */
+export async function appEncoding(appUrl) {
   const page = await fetch(appUrl);
   const script = /<script[^>]+src="([^"]+\.js)"/.exec(await page.text())?.[1];
-  if (!script) return false;
-  const reply = await fetch(new URL(script, appUrl), { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+  if (!script) return null;
+  const reply = await fetch(new URL(script, appUrl), { headers: { 'accept-encoding': 'br, gzip, deflate' } });
   await reply.arrayBuffer();
-  return Boolean(reply.headers.get('content-encoding'));
+  return reply.headers.get('content-encoding') || null;
 }

@@ -50,6 +50,7 @@ export async function run(ctx) {
     lhRow('TBT (ms)', 'tbtMs'),
     lhRow('CLS', 'cls'),
   ];
-  rows.push({ metric: 'served compressed (both pages)', app: ctx.compressed ? 'yes' : 'no', floor: ctx.compressed ? 'yes' : 'no', 'app/floor': null, target: 'yes' });
-  return { rows, json: { compressed: ctx.compressed, bytes, lighthouse, ratios: Object.fromEntries(rows.map((row) => [row.metric, row['app/floor']])) } };
+  const served = ctx.encoding ?? 'uncompressed';
+  rows.push({ metric: 'served as (both pages)', app: served, floor: served, 'app/floor': null, target: 'compressed' });
+  return { rows, json: { encoding: ctx.encoding, bytes, lighthouse, ratios: Object.fromEntries(rows.map((row) => [row.metric, row['app/floor']])) } };
 }
