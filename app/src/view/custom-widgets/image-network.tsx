@@ -14,6 +14,8 @@ export interface ImageNetworkProps {
   cover?: boolean;
   /** Text for a screen reader; empty (the default) marks the picture as decoration. */
   alt?: string;
+  /** The screen's main picture (shown at once on arrival): loaded eagerly and ahead of other requests. */
+  priority?: boolean;
   style?: CSSProperties;
 }
 
@@ -24,7 +26,7 @@ type Phase = 'loading' | 'shown' | 'failed';
  * loaded lazily; nothing is drawn while it loads; a red error symbol is drawn
  * in the middle when it cannot be loaded (or the address is absent or not http(s)).
  */
-export function ImageNetwork({ url, height, width, cover = false, alt = '', style }: ImageNetworkProps) {
+export function ImageNetwork({ url, height, width, cover = false, alt = '', priority = false, style }: ImageNetworkProps) {
   const address = loadablePictureAddress(url);
   const [phase, setPhase] = useState<Phase>(address === null ? 'failed' : 'loading');
 
@@ -42,7 +44,8 @@ export function ImageNetwork({ url, height, width, cover = false, alt = '', styl
         <img
           src={address}
           alt={alt}
-          loading="lazy"
+          loading={priority ? 'eager' : 'lazy'}
+          fetchPriority={priority ? 'high' : 'auto'}
           decoding="async"
           draggable={false}
           onLoad={() => setPhase('shown')}

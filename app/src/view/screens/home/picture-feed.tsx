@@ -52,7 +52,7 @@ export function PictureFeed() {
               if (categoryId !== undefined) void openCategoriesHome(navigator, categoryId, item.title);
             }}
           >
-            <ImageNetwork url={item.image} cover alt={item.title} />
+            <ImageNetwork url={item.image} cover alt={item.title} priority={index === 0} />
           </button>
         );
       }}
