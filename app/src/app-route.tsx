@@ -47,4 +47,9 @@ export class AppRoute {
     const entry = ROUTES.find(([routeName]) => routeName === name);
     return entry?.[1]?.() ?? null;
   }
+
+  /** Fetches the code of the screen a start-up opens first, so that it is drawn without the loading page. */
+  static preloadFirstScreen(name: 'bottom_navigation_bar' | 'welcome_screen'): Promise<void> {
+    return (name === 'bottom_navigation_bar' ? BottomNavigations : OnBoardingScreen).preload();
+  }
 }

@@ -9,7 +9,8 @@ import { registerPictureCache } from './platform/picture-cache/picture-cache';
 import { buildRegistry } from './registrations';
 import { settings } from './settings';
 import { startNotifications } from './start-notifications';
-import { setUpCardPayment, startUp, stepsFromLayers } from './start-up';
+import { AppRoute } from './app-route';
+import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from './start-up';
 import './theme/theme.css';
 
 const root = createRoot(document.getElementById('root')!);
@@ -26,21 +27,28 @@ void startUp(
     preferenceMedium: layers.preferenceMedium,
     orientation: layers.orientation,
     renderRoot: (firstScreen) => {
-      const registry = buildRegistry();
-      setActiveRegistry(registry);
-      root.render(
-        <StrictMode>
-          <MyApp
-            registry={registry}
-            firstScreen={firstScreen}
-            onRootCreated={() => startNotifications(layers.messaging, layers.localNotifications)}
-          />
-        </StrictMode>,
-      );
+      // The first screen's code is fetched before the root is drawn, so it shows at once when it is in.
+      void AppRoute.preloadFirstScreen(firstScreen)
+        .catch(() => undefined)
+        .then(() => drawRoot(firstScreen));
     },
     renderFailure: (message) => root.render(<StartFailure message={message} />),
   }),
 );
+
+function drawRoot(firstScreen: FirstScreenName) {
+  const registry = buildRegistry();
+  setActiveRegistry(registry);
+  root.render(
+    <StrictMode>
+      <MyApp
+        registry={registry}
+        firstScreen={firstScreen}
+        onRootCreated={() => startNotifications(layers.messaging, layers.localNotifications)}
+      />
+    </StrictMode>,
+  );
+}
 
 // Pictures are kept on the device once the first screen has had the network to itself.
 if (!native) addEventListener('load', () => void registerPictureCache(), { once: true });

@@ -134,7 +134,7 @@ function BannerSlideshow({ banners }: { banners: readonly BannerModalData[] }) {
                   if (productId !== undefined) void openProductDetailsBest(navigator, productId);
                 }}
               >
-                <ImageNetwork url={banner.image} height={190} cover alt={banner.title} />
+                <ImageNetwork url={banner.image} height={190} cover alt={banner.title} priority={place === 0} />
               </button>
             </div>
           );

@@ -1,4 +1,16 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+/** A lazily loaded screen: drawn like a component, with a way to fetch its code ahead of use. */
+export interface LazyScreenComponent<P extends object> {
+  (props: P): ReactElement;
+  displayName?: string;
+  /**
+   * Starts loading the screen's code (once; later calls share the load).
+   * Resolves when it is in; a failed load rejects and lets a later call try again.
+   * A screen whose code is in is drawn at once, without the blank loading page.
+   */
+  preload(): Promise<void>;
+}
 
 /**
  * A screen whose code is loaded on first use, so that it stays out of the
@@ -9,16 +21,42 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 export function lazyScreen<P extends object = Record<string, never>>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
-): (props: P) => ReactElement {
-  const Screen = lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-  const Lazy = Screen as unknown as ComponentType<P>;
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
-        <Lazy {...props} />
-      </Suspense>
+): LazyScreenComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (module) => (loaded = module[exportName] as ComponentType<P>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
     );
+    return loading;
+  };
+  function LazyScreen(props: P) {
+    const [Loaded, setLoaded] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      fetchCode().then(
+        (screen) => live && setLoaded(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    // A failed load reaches the nearest error boundary, as a failed render would.
+    if (failure) throw failure.error;
+    // Drawn as soon as the code is in: no suspense boundary, whose reveal React holds back for a while.
+    if (!Loaded) return <div className="screen-loading" aria-busy="true" />;
+    return <Loaded {...props} />;
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
+  LazyScreen.preload = async () => {
+    await fetchCode();
+  };
   return LazyScreen;
 }

@@ -1,4 +1,26 @@
+import { BannerCubit } from '../../../blocs/banner/banner-cubit';
+import { BestSellerNewCubit } from '../../../blocs/best-seller-new/best-seller-new-cubit';
+import { BrandCubit } from '../../../blocs/brand/brand-cubit';
+import { CategoriesCubit } from '../../../blocs/categories/categories-cubit';
+import { NewArrivalsCubit } from '../../../blocs/new-arrivals/new-arrivals-cubit';
+import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
+import { useCubit } from '../../../helpers/registry';
 import { lazyScreen } from '../../navigation/lazy-screen';
 
-/** The Shop tab's screen, loaded on first use so the first screen stays small. */
-export const ShopTab = lazyScreen(() => import('./shop-screen'), 'ShopScreen');
+const LazyShopScreen = lazyScreen(() => import('./shop-screen'), 'ShopScreen');
+
+/**
+ * The Shop tab's screen, loaded on first use so the first screen stays small.
+ * Choosing the tab creates the holders the shop home reads (each starts its
+ * creation read), so the replies travel while the screen's code is still
+ * loading instead of after it has arrived and been drawn.
+ */
+export function ShopTab() {
+  useCubit(CategoriesCubit);
+  useCubit(BannerCubit);
+  useCubit(NewArrivalsCubit);
+  useCubit(BrandCubit);
+  useCubit(BestSellerNewCubit);
+  useCubit(WishListCubit);
+  return <LazyShopScreen />;
+}
