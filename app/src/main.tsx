@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LayoutCubit } from './blocs/layout/layout-cubit';
 import { setActiveRegistry } from './helpers/registry';
 import { MyApp, StartFailure } from './my-app';
 import { choosePlatformLayers } from './platform-layers';
@@ -11,6 +12,8 @@ import { settings } from './settings';
 import { startNotifications } from './start-notifications';
 import { AppRoute } from './app-route';
 import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from './start-up';
+import { tabFromAddress } from './view/screens/layout/tab-address';
+import { startShopTab } from './view/screens/shop/shop-tab';
 import './theme/theme.css';
 
 const root = createRoot(document.getElementById('root')!);
@@ -39,6 +42,12 @@ void startUp(
 function drawRoot(firstScreen: FirstScreenName) {
   const registry = buildRegistry();
   setActiveRegistry(registry);
+  // "…/#shop" and the like open the main layout on that tab (links, bookmarks, an installed app's shortcuts).
+  const tab = tabFromAddress(location.hash);
+  if (firstScreen === 'bottom_navigation_bar' && tab !== undefined) {
+    registry.get(LayoutCubit).currentIndex = tab;
+    if (tab === 1) startShopTab(registry);
+  }
   root.render(
     <StrictMode>
       <MyApp

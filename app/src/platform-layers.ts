@@ -12,6 +12,7 @@ import { WebScreenOrientation, type ScreenOrientationLayer } from './platform/or
 import { CapacitorPreferenceMedium } from './platform/preferences/capacitor-preference-medium';
 import type { PreferenceMedium } from './platform/preferences/preference-store';
 import { SecurePreferenceMedium } from './platform/preferences/secure-preference-medium';
+import { WebPreferenceMedium } from './platform/preferences/web-preference-medium';
 import type { Settings } from './settings';
 
 /** The implementation of every platform facility for this run. */
@@ -58,6 +59,6 @@ export function choosePlatformLayers(native: boolean, config: Settings): Platfor
     messaging,
     localNotifications,
     orientation: new WebScreenOrientation(),
-    preferenceMedium: () => new CapacitorPreferenceMedium(),
+    preferenceMedium: () => new WebPreferenceMedium(),
   };
 }

@@ -46,7 +46,7 @@ function returningShopperScript(token, tab) {
 }
 
 /** Lighthouse mobile (simulated throttling), `runs` times on fresh profiles with the preferences seeded. */
-async function lighthouseAsReturningShopper(ctx, tab, runs = 3) {
+async function lighthouseAsReturningShopper(ctx, tab, runs = 3, fragment = '') {
   const results = [];
   for (let i = 0; i < runs; i += 1) {
     const token = await freshToken(ctx.appUrl);
@@ -55,7 +55,7 @@ async function lighthouseAsReturningShopper(ctx, tab, runs = 3) {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
       const page = await browser.newPage();
       await page.evaluateOnNewDocument(returningShopperScript(token, tab));
-      const { lhr } = await lighthouse(ctx.appUrl, { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page);
+      const { lhr } = await lighthouse(ctx.appUrl + fragment, { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page);
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
       const audit = (id, digits = 0) => {
         const value = lhr.audits[id]?.numericValue;
@@ -178,7 +178,8 @@ async function fling(open) {
 
 export async function run(ctx) {
   const home = await lighthouseAsReturningShopper(ctx, null);
-  const shop = await lighthouseAsReturningShopper(ctx, 'Shop');
+  // The Shop tab opened by its address, as a link or bookmark would ("…/#shop").
+  const shop = await lighthouseAsReturningShopper(ctx, null, 3, '#shop');
   const bytes = { homeFeed: await homeFeedBytes(ctx), floor: await floorBytes(ctx) };
   const open = await openLongCategory(ctx);
   let memory;

@@ -1,7 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { expectMainLayout, mainLayout, onboarding } from '../support/app-screens';
-import { preference } from '../support/preferences';
+import { preference, seedPreferences } from '../support/preferences';
+import { freshToken } from '../support/returning-shopper';
 
 /** Adds `count` different products to the cart of the session behind `token`, through the shop itself. */
 async function fillCart(request: APIRequestContext, token: string, count: number): Promise<void> {
@@ -62,4 +63,15 @@ test('the badge counts the cart lines whatever their quantities, and the tabs sw
   await layout.tab('Home').click();
   await expect(layout.badge).toHaveCSS('background-color', 'rgb(104, 104, 104)');
   expect(cartReads).toHaveLength(1);
+});
+
+test('an address ending in "#shop" opens the main layout on the Shop tab; a plain one on Home', async ({ page, request }) => {
+  await seedPreferences(page, { onBoardingCheck: true, access_token: `Bearer ${await freshToken(request)}` });
+  await page.goto('/#shop');
+  const layout = mainLayout(page);
+  await expect(layout.tab('Shop')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('New Arrivals').first()).toBeVisible();
+  await page.goto('/');
+  await page.reload();
+  await expect(layout.tab('Home')).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { colors } from '../../theme/colors';
 import { h, w } from '../../theme/units';
 import { loadablePictureAddress } from './picture-address';
@@ -29,6 +29,8 @@ type Phase = 'loading' | 'shown' | 'failed';
 export function ImageNetwork({ url, height, width, cover = false, alt = '', priority = false, style }: ImageNetworkProps) {
   const address = loadablePictureAddress(url);
   const [phase, setPhase] = useState<Phase>(address === null ? 'failed' : 'loading');
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(box, priority);
 
   useEffect(() => {
     setPhase(address === null ? 'failed' : 'loading');
@@ -36,11 +38,12 @@ export function ImageNetwork({ url, height, width, cover = false, alt = '', prio
 
   return (
     <div
+      ref={box}
       className="image-network"
       data-phase={phase}
       style={{ width: width === undefined ? '100%' : w(width), height: height === undefined ? '100%' : h(height), ...style }}
     >
-      {address !== null && phase !== 'failed' && (
+      {address !== null && phase !== 'failed' && near && (
         <img
           src={address}
           alt={alt}
@@ -50,12 +53,35 @@ export function ImageNetwork({ url, height, width, cover = false, alt = '', prio
           draggable={false}
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          style={{ objectFit: cover ? 'cover' : 'contain', opacity: phase === 'shown' ? 1 : 0 }}
+          style={{ objectFit: cover ? 'cover' : 'contain', opacity: priority || phase === 'shown' ? 1 : 0 }}
         />
       )}
       {phase === 'failed' && <ErrorSymbol />}
     </div>
   );
+}
+
+/**
+ * Whether the box is on screen or close to it. Pictures further away (the far
+ * tiles of a horizontal slider, say) are not even requested until they come
+ * near, so the pictures on screen do not queue behind dozens of others; the
+ * browser's own lazy loading starts them much further out. Without
+ * IntersectionObserver every picture counts as near.
+ */
+function useNearViewport(box: RefObject<HTMLDivElement | null>, always: boolean): boolean {
+  const [near, setNear] = useState(always || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (near || !box.current) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '150px' },
+    );
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [near, box]);
+  return near;
 }
 
 function ErrorSymbol() {

@@ -4,7 +4,7 @@ import { BrandCubit } from '../../../blocs/brand/brand-cubit';
 import { CategoriesCubit } from '../../../blocs/categories/categories-cubit';
 import { NewArrivalsCubit } from '../../../blocs/new-arrivals/new-arrivals-cubit';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
-import { useCubit } from '../../../helpers/registry';
+import { useCubit, type HolderClass, type Registry } from '../../../helpers/registry';
 import { lazyScreen } from '../../navigation/lazy-screen';
 
 const LazyShopScreen = lazyScreen(() => import('./shop-screen'), 'ShopScreen');
@@ -15,6 +15,18 @@ const LazyShopScreen = lazyScreen(() => import('./shop-screen'), 'ShopScreen');
  * creation read), so the replies travel while the screen's code is still
  * loading instead of after it has arrived and been drawn.
  */
+/**
+ * What choosing the tab starts, for a start-up that already knows the Shop tab
+ * comes first: the screen's code and the shop home's reads, both at once.
+ */
+export function startShopTab(registry: Registry): void {
+  const holders: HolderClass<unknown>[] = [CategoriesCubit, BannerCubit, NewArrivalsCubit, BrandCubit, BestSellerNewCubit, WishListCubit];
+  for (const holder of holders) {
+    registry.get(holder);
+  }
+  void LazyShopScreen.preload().catch(() => undefined);
+}
+
 export function ShopTab() {
   useCubit(CategoriesCubit);
   useCubit(BannerCubit);
