@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SortSearchCubit } from '../../blocs/sort-search/sort-search-cubit';
 import { SortSearchAll, SortSearchInitialStates } from '../../blocs/sort-search/sort-search-state';
 import type { ProductDataM } from '../../data/models/product-data-m';
@@ -72,6 +72,16 @@ export function ListingGrid<S>({ holder, phase, sorted = false, onEndReached, ti
 
   useEffect(() => setLoadingMore(holder.loadingMore), [holder, view]);
 
+  // A scroll event that fires after a page arrived but before the grid drew it
+  // saw the old end, which is no longer the end: it must not ask for one page more.
+  const drawnCount = useRef(view.products.length);
+  useLayoutEffect(() => {
+    drawnCount.current = view.products.length;
+  }, [view]);
+  const endReached = useCallback(() => {
+    if (drawnCount.current === holder.products.length) onEndReached?.();
+  }, [holder, onEndReached]);
+
   if (view.phase === 'loading') return <>{loading ?? <LoadingShimmerGried />}</>;
   if (view.phase !== 'success') return null;
   return (
@@ -80,7 +90,7 @@ export function ListingGrid<S>({ holder, phase, sorted = false, onEndReached, ti
       tile={(product) => tile(product)}
       itemKey={(product, index) => `${product.productId ?? 'p'}-${index}`}
       loadingMore={loadingMore}
-      onEndReached={onEndReached}
+      onEndReached={onEndReached && endReached}
       label={label}
     />
   );
