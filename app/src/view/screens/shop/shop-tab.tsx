@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { BannerCubit } from '../../../blocs/banner/banner-cubit';
 import { BestSellerNewCubit } from '../../../blocs/best-seller-new/best-seller-new-cubit';
 import { BrandCubit } from '../../../blocs/brand/brand-cubit';
@@ -6,12 +5,16 @@ import { CategoriesCubit } from '../../../blocs/categories/categories-cubit';
 import { NewArrivalsCubit } from '../../../blocs/new-arrivals/new-arrivals-cubit';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
 import { useCubit, type HolderClass, type Registry } from '../../../helpers/registry';
-import { ResponseState } from '../../../helpers/response-state';
-import { loadablePictureAddress } from '../../custom-widgets/picture-address';
 import { lazyScreen } from '../../navigation/lazy-screen';
 
 const LazyShopScreen = lazyScreen(() => import('./shop-screen'), 'ShopScreen');
 
+/**
+ * The Shop tab's screen, loaded on first use so the first screen stays small.
+ * Choosing the tab creates the holders the shop home reads (each starts its
+ * creation read), so the replies travel while the screen's code is still
+ * loading instead of after it has arrived and been drawn.
+ */
 /**
  * What choosing the tab starts, for a start-up that already knows the Shop tab
  * comes first: the screen's code and the shop home's reads, both at once.
@@ -22,42 +25,11 @@ export function startShopTab(registry: Registry): void {
     registry.get(holder);
   }
   void LazyShopScreen.preload().catch(() => undefined);
-  fetchFirstBannerEarly(registry.get(BannerCubit));
 }
 
-/**
- * Starts the slideshow's first picture (the tab's largest) as soon as the banner
- * list arrives, instead of once the screen's code is in and drawn; the slide
- * then finds it in the browser's cache.
- */
-function fetchFirstBannerEarly(banners: BannerCubit): () => void {
-  const fetchFirst = (): boolean => {
-    if (banners.state.rState !== ResponseState.success) return false;
-    const address = loadablePictureAddress(banners.state.bannerImages[0]?.image);
-    if (address !== null) {
-      const picture = new Image();
-      picture.fetchPriority = 'high';
-      picture.src = address;
-    }
-    return true;
-  };
-  if (fetchFirst()) return () => undefined;
-  const stop = banners.subscribe(() => {
-    if (fetchFirst()) stop();
-  });
-  return stop;
-}
-
-/**
- * The Shop tab's screen, loaded on first use so the first screen stays small.
- * Choosing the tab creates the holders the shop home reads (each starts its
- * creation read), so the replies travel while the screen's code is still
- * loading instead of after it has arrived and been drawn.
- */
 export function ShopTab() {
   useCubit(CategoriesCubit);
-  const banners = useCubit(BannerCubit);
-  useEffect(() => fetchFirstBannerEarly(banners), [banners]);
+  useCubit(BannerCubit);
   useCubit(NewArrivalsCubit);
   useCubit(BrandCubit);
   useCubit(BestSellerNewCubit);
