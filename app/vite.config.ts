@@ -48,6 +48,10 @@ const buildSettings = Object.fromEntries(
   SETTING_NAMES.filter((name) => process.env[name]).map((name) => [name, process.env[name]]),
 );
 
+// Each group takes the named screen and, with it, every module it needs that the start-up code does not.
+const LAYOUT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/]bottom-navigations\.tsx|custom-widgets[\\/]custom-snack-bar\.ts)$/;
+const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
+
 export default defineConfig({
   base: './',
   plugins: [react(), precompress()],
@@ -55,6 +59,19 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // On a phone network every file after the first costs a round trip, so the main
+          // layout (with the home feeds) and the Shop tab each come as one file, rather
+          // than one file per set of screens that share a module.
+          groups: [
+            // What the start-up code needs stays in the first file.
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'bottom-navigations', test: LAYOUT_MODULES, priority: 2 },
+            { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
+          ],
+        },
+      },
       treeshake: {
         // Ionic's component modules register custom elements as a side effect; only keep the used ones.
         moduleSideEffects: (id: string) => !/node_modules\/@ionic\/core\/components\/.*\.js$/.test(id),

@@ -2,8 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { CartCubit } from './blocs/cart/cart-cubit';
 import { LayoutCubit } from './blocs/layout/layout-cubit';
-import { setActiveRegistry } from './helpers/registry';
+import { setActiveRegistry, type Registry } from './helpers/registry';
 import { MyApp, StartFailure } from './my-app';
 import { choosePlatformLayers } from './platform-layers';
 import { registerPictureCache } from './platform/picture-cache/picture-cache';
@@ -30,24 +31,26 @@ void startUp(
     preferenceMedium: layers.preferenceMedium,
     orientation: layers.orientation,
     renderRoot: (firstScreen) => {
+      const registry = buildRegistry();
+      setActiveRegistry(registry);
       // The first screen's code is fetched before the root is drawn, so it shows at once when it is in.
-      void AppRoute.preloadFirstScreen(firstScreen)
-        .catch(() => undefined)
-        .then(() => drawRoot(firstScreen));
+      const firstScreenCode = AppRoute.preloadFirstScreen(firstScreen).catch(() => undefined);
+      // "…/#shop" and the like open the main layout on that tab (links, bookmarks, an installed app's shortcuts).
+      // The tab's own code and reads start now, alongside the layout's code rather than after it.
+      const tab = tabFromAddress(location.hash);
+      if (firstScreen === 'bottom_navigation_bar' && tab !== undefined) {
+        registry.get(LayoutCubit).currentIndex = tab;
+        if (tab === 1) startShopTab(registry);
+      }
+      // The layout's bottom bar counts the cart's lines: its read starts with the layout's code too.
+      if (firstScreen === 'bottom_navigation_bar') registry.get(CartCubit);
+      void firstScreenCode.then(() => drawRoot(registry, firstScreen));
     },
     renderFailure: (message) => root.render(<StartFailure message={message} />),
   }),
 );
 
-function drawRoot(firstScreen: FirstScreenName) {
-  const registry = buildRegistry();
-  setActiveRegistry(registry);
-  // "…/#shop" and the like open the main layout on that tab (links, bookmarks, an installed app's shortcuts).
-  const tab = tabFromAddress(location.hash);
-  if (firstScreen === 'bottom_navigation_bar' && tab !== undefined) {
-    registry.get(LayoutCubit).currentIndex = tab;
-    if (tab === 1) startShopTab(registry);
-  }
+function drawRoot(registry: Registry, firstScreen: FirstScreenName) {
   root.render(
     <StrictMode>
       <MyApp

@@ -5,6 +5,7 @@ import { requireToken } from '../shop/require-token';
 import type { ShopEnv } from '../shop/shop-env';
 import { ShopError, ok } from '../shop/shop-error';
 import { pathId } from '../shop/validate';
+import { jsonValueReply } from '../shop/reply-encoding';
 
 interface CategoryRow {
   id: number;
@@ -43,7 +44,7 @@ export function categoryRoutes(ctx: ServerContext): Hono<ShopEnv> {
   r.get('/categories/level/:level', auth, (c) => {
     const level = pathId(c.req.param('level'), 'level');
     if (level > MAX_LEVEL) throw new ShopError(400, `level must be at most ${MAX_LEVEL}`);
-    return c.json(ok(tree(null, level, mediaBase(c))));
+    return jsonValueReply(c, ok(tree(null, level, mediaBase(c))));
   });
 
   r.get('/categories/:id', auth, (c) => {
@@ -53,7 +54,7 @@ export function categoryRoutes(ctx: ServerContext): Hono<ShopEnv> {
       | undefined;
     if (!row) throw new ShopError(404, 'Category not found');
     const base = mediaBase(c);
-    return c.json(ok({
+    return jsonValueReply(c, ok({
       id: row.id,
       name: row.name,
       description: row.description,

@@ -4,6 +4,7 @@ import { mediaBase } from '../shop/media-url';
 import { requireToken } from '../shop/require-token';
 import type { ShopEnv } from '../shop/shop-env';
 import { ok } from '../shop/shop-error';
+import { jsonValueReply } from '../shop/reply-encoding';
 
 /** GET manufacturers → every brand, in the store's order. */
 export function manufacturerRoutes(ctx: ServerContext): Hono<ShopEnv> {
@@ -15,7 +16,7 @@ export function manufacturerRoutes(ctx: ServerContext): Hono<ShopEnv> {
       sort_order: number;
     }[];
     const base = mediaBase(c);
-    return c.json(ok(rows.map((m) => ({
+    return jsonValueReply(c, ok(rows.map((m) => ({
       manufacturer_id: m.id,
       name: m.name,
       image: `${base}brands/${m.id}.svg`,

@@ -11,6 +11,7 @@ import { requireToken } from '../shop/require-token';
 import type { ShopEnv } from '../shop/shop-env';
 import { ShopError, ok } from '../shop/shop-error';
 import { pathId } from '../shop/validate';
+import { jsonReply } from '../shop/reply-encoding';
 
 export const LATEST_LIMIT = 10;
 const MAX_PAGE_SIZE = 100;
@@ -21,8 +22,6 @@ function pageOf(c: Context): Page {
   if (limit > MAX_PAGE_SIZE) throw new ShopError(400, `limit must be at most ${MAX_PAGE_SIZE}`);
   return { limit, page };
 }
-
-const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 /**
  * Product lists and single products. Paged lists answer an empty "data" after
@@ -35,7 +34,7 @@ export function productRoutes(ctx: ServerContext): Hono<ShopEnv> {
   /** The success reply under `key`; `data(base)` builds its "data" when none is kept (and may refuse). */
   const reply = (c: Context, key: string, data: (base: string) => unknown) => {
     const base = mediaBase(c);
-    return c.body(cachedReply(ctx.db, `${base} ${key}`, () => JSON.stringify(ok(data(base)))), 200, JSON_TYPE);
+    return jsonReply(c, cachedReply(ctx.db, `${base} ${key}`, () => JSON.stringify(ok(data(base)))), { kept: true });
   };
   const products = (ids: number[], base: string) => loadProducts(ctx, ids).map((v) => productJson(v, base));
 

@@ -63,7 +63,11 @@ describe('kept catalogue replies over HTTP', () => {
     const token = (await (await fetch(`${rest}oauth2/token/client_credentials`, { method: 'POST', headers: { Authorization: BASIC } })).json()) as {
       data: { access_token: string };
     };
-    const get = () => fetch(`${rest}products/category/114/limit/8/page/1`, { headers: { Authorization: `Bearer ${token.data.access_token}` } });
+    // Uncompressed, so the length on the reply is the length of the text.
+    const get = () =>
+      fetch(`${rest}products/category/114/limit/8/page/1`, {
+        headers: { Authorization: `Bearer ${token.data.access_token}`, 'Accept-Encoding': 'identity' },
+      });
     const [first, second] = [await get(), await get()];
     const [a, b] = [await first.text(), await second.text()];
     expect(b).toBe(a);

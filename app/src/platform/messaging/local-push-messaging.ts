@@ -12,6 +12,7 @@ export type BackgroundPresenter = (message: PushMessage, opened: () => void) => 
  */
 export class LocalPushMessaging implements PushMessaging {
   private source: EventSource | undefined;
+  private cancelWait: (() => void) | undefined;
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
@@ -59,14 +60,34 @@ export class LocalPushMessaging implements PushMessaging {
     if (message.notification) this.present(message, () => this.opened.forEach((listener) => listener(message)));
   }
 
-  /** Stops listening to the stream. */
+  /** Stops listening to the stream (or stops it from opening, while it waits for the page). */
   close(): void {
+    this.cancelWait?.();
     this.source?.close();
     this.source = undefined;
   }
 
   private connect(): void {
-    if (this.source || typeof EventSource === 'undefined') return;
+    if (this.source || this.cancelWait || typeof EventSource === 'undefined') return;
+    const view = this.doc.defaultView;
+    if (view && (this.doc.readyState === 'loading' || this.doc.readyState === 'interactive')) {
+      // Nothing on the first screen needs the stream: it opens once the page has
+      // loaded, leaving the network to what the shopper is about to see.
+      const opened = () => {
+        this.cancelWait = undefined;
+        this.open();
+      };
+      view.addEventListener('load', opened, { once: true });
+      this.cancelWait = () => {
+        view.removeEventListener('load', opened);
+        this.cancelWait = undefined;
+      };
+      return;
+    }
+    this.open();
+  }
+
+  private open(): void {
     this.source = new EventSource(this.eventsUrl);
     this.source.onmessage = (event: MessageEvent<string>) => this.receive(event.data);
   }

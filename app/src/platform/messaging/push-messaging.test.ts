@@ -53,4 +53,60 @@ describe('LocalPushMessaging', () => {
     expect(presented).toEqual([{ notification: { title: 'Sale', body: 'Now' }, data: {} }]);
     push.close();
   });
+
+  describe('the event stream', () => {
+    class FakeEventSource {
+      static opened: string[] = [];
+      onmessage: ((event: MessageEvent<string>) => void) | null = null;
+      closed = false;
+      constructor(url: string) {
+        FakeEventSource.opened.push(url);
+      }
+      close() {
+        this.closed = true;
+      }
+    }
+
+    function loadingPage(readyState: DocumentReadyState) {
+      const view = new EventTarget();
+      const doc = { visibilityState: 'visible', readyState, defaultView: view } as unknown as Document;
+      return { view, doc };
+    }
+
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      FakeEventSource.opened = [];
+    });
+
+    it.each<DocumentReadyState>(['loading', 'interactive'])('opens once a page that is %s has loaded, and only once', (readyState) => {
+      vi.stubGlobal('EventSource', FakeEventSource);
+      const { view, doc } = loadingPage(readyState);
+      const push = new LocalPushMessaging('http://shop.test/push/events', () => undefined, doc);
+      push.onForegroundMessage(() => undefined);
+      push.registerBackgroundHandler(async () => undefined);
+      expect(FakeEventSource.opened).toEqual([]);
+      view.dispatchEvent(new Event('load'));
+      view.dispatchEvent(new Event('load'));
+      expect(FakeEventSource.opened).toEqual(['http://shop.test/push/events']);
+      push.close();
+    });
+
+    it('opens at once on a loaded page', () => {
+      vi.stubGlobal('EventSource', FakeEventSource);
+      const push = new LocalPushMessaging('http://shop.test/push/events', () => undefined, loadingPage('complete').doc);
+      push.onForegroundMessage(() => undefined);
+      expect(FakeEventSource.opened).toEqual(['http://shop.test/push/events']);
+      push.close();
+    });
+
+    it('closed before the page has loaded, it never opens', () => {
+      vi.stubGlobal('EventSource', FakeEventSource);
+      const { view, doc } = loadingPage('interactive');
+      const push = new LocalPushMessaging('http://shop.test/push/events', () => undefined, doc);
+      push.onForegroundMessage(() => undefined);
+      push.close();
+      view.dispatchEvent(new Event('load'));
+      expect(FakeEventSource.opened).toEqual([]);
+    });
+  });
 });

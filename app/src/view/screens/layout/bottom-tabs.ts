@@ -1,16 +1,24 @@
+import cartIcon from './icons/cart.svg';
+import categoriesIcon from './icons/categories.svg';
+import flameIcon from './icons/flame1.svg';
+import userIcon from './icons/user-22.svg';
+
 /** One item of the main layout's bottom bar. */
 export interface BottomTab {
   label: string;
-  /** Path of the icon's picture under the app's assets (drawn in the item's colour). */
+  /**
+   * Address of the icon's picture (drawn in the item's colour). The pictures are
+   * small enough to travel inside the code, so the bar asks the network for nothing.
+   */
   icon: string;
 }
 
 /** The four bottom tabs, in order. */
 export const BOTTOM_TABS: readonly BottomTab[] = [
-  { label: 'Home', icon: 'assets/images/icons/flame1.svg' },
-  { label: 'Shop', icon: 'assets/images/icons/categories.svg' },
-  { label: 'Profile', icon: 'assets/images/icons/user-22.svg' },
-  { label: 'Cart', icon: 'assets/images/icons/cart.svg' },
+  { label: 'Home', icon: flameIcon },
+  { label: 'Shop', icon: categoriesIcon },
+  { label: 'Profile', icon: userIcon },
+  { label: 'Cart', icon: cartIcon },
 ];
 
 /** What a screen reader says for the cart tab. */

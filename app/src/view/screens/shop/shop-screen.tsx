@@ -7,10 +7,18 @@ import { useCubitListener } from '../../../helpers/use-cubit-state';
 import { colors } from '../../../theme/colors';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { MarkedProductItem } from '../../global-widgets/marked-tiles';
-import { ProductGrid } from '../../global-widgets/product-grid';
+import type { ProductGridProps } from '../../global-widgets/product-grid';
 import { SearchW } from '../../global-widgets/search-w';
+import { lazyScreen } from '../../navigation/lazy-screen';
 import { ShopHome } from './shop-home';
 import '../categories/browsing-screens.css';
+
+/**
+ * The results grid (with its virtualiser, the larger part of the tab's code) is
+ * fetched when the shopper turns to the search field, not with the shop home.
+ */
+const ResultsGrid = lazyScreen<ProductGridProps<ProductDataM>>(() => import('../../global-widgets/product-grid'), 'ProductGrid');
+const fetchResultsGrid = () => void ResultsGrid.preload().catch(() => undefined);
 
 /**
  * The Shop tab: the title "SHOP" with the search field below it. Every change
@@ -29,13 +37,14 @@ export function ShopScreen() {
   });
 
   const onChanged = (next: string) => {
+    fetchResultsGrid();
     setText(next);
     void search.getSearch(next);
   };
 
   return (
     <div className="shop-screen">
-      <header className="shop-header">
+      <header className="shop-header" onFocus={fetchResultsGrid}>
         <div className="shop-title">
           <CustomText as="h1" text="SHOP" size={20} weight="bold" color={colors.black} align="center" />
         </div>
@@ -45,7 +54,7 @@ export function ShopScreen() {
         {text === '' ? (
           <ShopHome />
         ) : (
-          <ProductGrid
+          <ResultsGrid
             items={results}
             tile={(product) => <MarkedProductItem product={product} />}
             itemKey={(product, index) => `${product.productId ?? 'p'}-${index}`}

@@ -20,11 +20,12 @@ const LazyShopScreen = lazyScreen(() => import('./shop-screen'), 'ShopScreen');
  * comes first: the screen's code and the shop home's reads, both at once.
  */
 export function startShopTab(registry: Registry): void {
-  const holders: HolderClass<unknown>[] = [CategoriesCubit, BannerCubit, NewArrivalsCubit, BrandCubit, BestSellerNewCubit, WishListCubit];
+  void LazyShopScreen.preload().catch(() => undefined);
+  // The slideshow's list first: its first picture is what the shopper sees first.
+  const holders: HolderClass<unknown>[] = [BannerCubit, CategoriesCubit, NewArrivalsCubit, BrandCubit, BestSellerNewCubit, WishListCubit];
   for (const holder of holders) {
     registry.get(holder);
   }
-  void LazyShopScreen.preload().catch(() => undefined);
 }
 
 export function ShopTab() {
