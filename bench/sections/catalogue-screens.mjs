@@ -138,7 +138,12 @@ async function pagingScale(open) {
   return at;
 }
 
-/** Flings the grid with touch scroll gestures for 5 s at 4× CPU slowdown; counts frames longer than 50 ms. */
+/**
+ * Flings the grid with touch scroll gestures for 5 s at 4× CPU slowdown; counts frames longer than 50 ms.
+ * The slowdown is given a second to take hold first, and only frames drawn from the first gesture on
+ * count: right after the slowdown is switched on, the headless browser sometimes draws nothing for
+ * 100–600 ms while the page runs no task at all (seen in traces), which is no part of the fling.
+ */
 async function fling(open) {
   const { page, grid, cdp } = open;
   await grid.evaluate((el) => {
@@ -146,14 +151,20 @@ async function fling(open) {
   });
   const box = await grid.boundingBox();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    window.__frames = [];
-    const tick = (t) => {
-      window.__frames.push(t);
-      if (window.__frames.length < 100000) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.waitForTimeout(1000);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.__frames = [];
+        const tick = (t) => {
+          window.__frames.push(t);
+          if (window.__frames.length === 2) resolve();
+          if (window.__frames.length < 100000) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  const flingStart = await page.evaluate(() => performance.now());
   const started = Date.now();
   let down = true;
   while (Date.now() - started < 5000) {
@@ -167,11 +178,11 @@ async function fling(open) {
     });
     down = !down;
   }
-  const frames = await page.evaluate(() => {
-    const times = window.__frames;
+  const frames = await page.evaluate((from) => {
+    const times = window.__frames.filter((t) => t >= from);
     const gaps = times.slice(1).map((t, i) => t - times[i]);
     return { frames: times.length, over50: gaps.filter((gap) => gap > 50).length, worstMs: Math.round(Math.max(0, ...gaps)) };
-  });
+  }, flingStart);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return frames;
 }
