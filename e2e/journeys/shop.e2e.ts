@@ -105,6 +105,25 @@ test.describe('the Shop tab', () => {
     await expect(shop.sections[0]).toBeVisible();
   });
 
+  test('when the results grid\'s code cannot be fetched, a message offers to try again and the tab keeps working', async ({
+    page,
+    request,
+  }) => {
+    let refuse = true;
+    await page.route(/\/assets\/product-grid-[^/]*\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    await openShopTab(page, request);
+    const shop = shopHome(page);
+    await shop.field.pressSequentially('tot', { delay: 40 });
+    const alert = page.getByRole('alert').filter({ hasText: 'could not be loaded' });
+    await expect(alert).toHaveText(/This part of the app could not be loaded\. Check your connection and try again\./);
+    await expect(page.getByRole('heading', { name: 'SHOP', exact: true })).toBeVisible();
+    await expect(mainLayout(page).tab('Home')).toBeVisible();
+    refuse = false;
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(shop.results.getByRole('listitem').first()).toBeVisible();
+    await expect(alert).toHaveCount(0);
+  });
+
   test('a brand tile opens the brand\'s products page by page until the listing ends', async ({ page, request }) => {
     await openShopTab(page, request);
     const pages: number[] = [];

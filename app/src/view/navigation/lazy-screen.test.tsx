@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazy-screen';
+import { LOAD_FAILED_TEXT, TRY_AGAIN_TEXT, lazyScreen } from './lazy-screen';
 
 afterEach(cleanup);
 
@@ -48,29 +48,25 @@ describe('lazyScreen', () => {
     expect(loads).toBe(1);
   });
 
-  it('a failed load reaches the error boundary', async () => {
-    const Screen = lazyScreen(() => Promise.reject(new Error('offline')), 'Counter');
-    class Boundary extends Component<{ children: ReactNode }, { failed: string }> {
-      override state = { failed: '' };
-      static getDerivedStateFromError(error: Error) {
-        return { failed: error.message };
-      }
-      override render() {
-        return this.state.failed ? <p>Failed: {this.state.failed}</p> : this.props.children;
-      }
-    }
-    const quiet = console.error;
-    console.error = () => undefined;
-    try {
-      render(
-        <Boundary>
-          <Screen />
-        </Boundary>,
-      );
-      expect(await screen.findByText('Failed: offline')).toBeTruthy();
-    } finally {
-      console.error = quiet;
-    }
+  it('a failed load shows a message in its place, and trying again loads the code anew', async () => {
+    let attempt = 0;
+    const Screen = lazyScreen<{ label: string }>(async () => {
+      attempt += 1;
+      if (attempt === 1) throw new Error('offline');
+      return { Counter };
+    }, 'Counter');
+    render(
+      <>
+        <p>Around it</p>
+        <Screen label="Back" />
+      </>,
+    );
+    expect((await screen.findByRole('alert')).textContent).toContain(LOAD_FAILED_TEXT);
+    expect(screen.getByText('Around it')).toBeTruthy();
+    await act(async () => screen.getByRole('button', { name: TRY_AGAIN_TEXT }).click());
+    expect(await screen.findByRole('button', { name: 'Back 0' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(attempt).toBe(2);
   });
 
   it('keeps a screen drawn while loading alive when it is drawn again after the code is in', async () => {

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
+export const LOAD_FAILED_TEXT = 'This part of the app could not be loaded. Check your connection and try again.';
+export const TRY_AGAIN_TEXT = 'Try again';
+
 /** A lazily loaded screen: drawn like a component, with a way to fetch its code ahead of use. */
 export interface LazyScreenComponent<P extends object> {
   (props: P): ReactElement;
@@ -36,20 +39,37 @@ export function lazyScreen<P extends object = Record<string, never>>(
   };
   function LazyScreen(props: P) {
     const [Loaded, setLoaded] = useState(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Loaded) return undefined;
       let live = true;
       fetchCode().then(
         (screen) => live && setLoaded(() => screen),
-        (error: unknown) => live && setFailure({ error }),
+        () => live && setFailed(true),
       );
       return () => {
         live = false;
       };
-    }, [Loaded]);
-    // A failed load reaches the nearest error boundary, as a failed render would.
-    if (failure) throw failure.error;
+    }, [Loaded, attempt]);
+    // A load that failed (no network, a build replaced on the server) leaves the rest of the app
+    // working and offers to try again; the next try fetches the code anew.
+    if (failed) {
+      return (
+        <div className="screen-load-failed" role="alert">
+          <p>{LOAD_FAILED_TEXT}</p>
+          <button
+            type="button"
+            onClick={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            {TRY_AGAIN_TEXT}
+          </button>
+        </div>
+      );
+    }
     // Drawn as soon as the code is in: no suspense boundary, whose reveal React holds back for a while.
     if (!Loaded) return <div className="screen-loading" aria-busy="true" />;
     return <Loaded {...props} />;
