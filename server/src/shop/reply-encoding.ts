@@ -51,9 +51,9 @@ export function jsonReply(c: Context, body: Uint8Array<ArrayBuffer>, { kept = fa
   if (encoding === null) return c.body(body, 200, { 'Content-Type': 'application/json' });
   let encoded: Uint8Array<ArrayBuffer>;
   if (kept) {
-    const copies = compressedCopies.get(body) ?? {};
+    let copies = compressedCopies.get(body);
+    if (!copies) compressedCopies.set(body, (copies = {}));
     encoded = copies[encoding] ??= compress(body, encoding);
-    compressedCopies.set(body, copies);
   } else {
     encoded = compress(body, encoding);
   }

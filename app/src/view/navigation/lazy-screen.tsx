@@ -40,9 +40,8 @@ export function lazyScreen<P extends object = Record<string, never>>(
   function LazyScreen(props: P) {
     const [Loaded, setLoaded] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (Loaded) return undefined;
+      if (Loaded || failed) return undefined;
       let live = true;
       fetchCode().then(
         (screen) => live && setLoaded(() => screen),
@@ -51,7 +50,7 @@ export function lazyScreen<P extends object = Record<string, never>>(
       return () => {
         live = false;
       };
-    }, [Loaded, attempt]);
+    }, [Loaded, failed]);
     // A load that failed (no network, a build replaced on the server) leaves the rest of the app
     // working and offers to try again; the next try fetches the code anew.
     if (failed) {
@@ -60,10 +59,7 @@ export function lazyScreen<P extends object = Record<string, never>>(
           <p>{LOAD_FAILED_TEXT}</p>
           <button
             type="button"
-            onClick={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
+            onClick={() => setFailed(false)}
           >
             {TRY_AGAIN_TEXT}
           </button>
