@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { lazyScreen } from './view/navigation/lazy-screen';
-
-const BottomNavigations = lazyScreen(() => import('./view/screens/layout/bottom-navigations'), 'BottomNavigations');
-const OnBoardingScreen = lazyScreen(() => import('./view/screens/onboarding/on-boarding-screen'), 'OnBoardingScreen');
-const ProductDetailsScreen = lazyScreen(() => import('./view/screens/product-details/product-details-screen'), 'ProductDetailsScreen');
-const CategoriesScreen = lazyScreen<{ categories: readonly never[]; title: string; categoryId: number }>(() => import('./view/screens/categories/categories-screen'), 'CategoriesScreen');
-const SeeAllProductScreen = lazyScreen<{ title: string }>(() => import('./view/screens/see-all/see-all-product-screen'), 'SeeAllProductScreen');
+import {
+  BottomNavigations,
+  CategoriesScreen,
+  OnBoardingScreen,
+  ProductDetailsScreen,
+  SeeAllProductScreen,
+} from './view/screens/lazy-screens';
 
 /** Makes one named screen with the defaults it starts with. */
 type ScreenFactory = () => ReactElement;

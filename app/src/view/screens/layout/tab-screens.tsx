@@ -10,8 +10,8 @@ function EmptyTabPage() {
 /**
  * The screen of each bottom tab, by index. The layout draws the one at
  * `currentIndex` afresh each time its tab is selected (tabs are not kept
- * alive). To give a tab its screen, replace its entry with a lazily loaded
- * screen, e.g. `lazyScreen(() => import('../home/home-screen'), 'HomeScreen')`.
+ * alive). To give a tab its screen, declare it in ../lazy-screens.ts and put
+ * that declaration here.
  */
 export const tabScreens: readonly ComponentType[] = [
   HomeScreen, // 0 Home: drawn with the first screen, not loaded lazily

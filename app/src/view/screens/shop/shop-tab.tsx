@@ -5,9 +5,7 @@ import { CategoriesCubit } from '../../../blocs/categories/categories-cubit';
 import { NewArrivalsCubit } from '../../../blocs/new-arrivals/new-arrivals-cubit';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
 import { useCubit, type HolderClass, type Registry } from '../../../helpers/registry';
-import { lazyScreen } from '../../navigation/lazy-screen';
-
-const LazyShopScreen = lazyScreen(() => import('./shop-screen'), 'ShopScreen');
+import { ShopScreen as LazyShopScreen } from '../lazy-screens';
 
 /**
  * The Shop tab's screen, loaded on first use so the first screen stays small.

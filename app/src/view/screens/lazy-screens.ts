@@ -1,0 +1,40 @@
+import type { ComponentType } from 'react';
+import { lazyScreen, type LazyScreenComponent } from '../navigation/lazy-screen';
+
+/** The props a module's exported screen takes. */
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** Declares one lazily loaded screen; its props are checked against the screen's own. */
+function screen<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): LazyScreenComponent<PropsOf<M[K]> & object> {
+  return lazyScreen<PropsOf<M[K]> & object>(load as unknown as () => Promise<Record<string, unknown>>, exportName);
+}
+
+/*
+ * Every screen loaded on first use, declared once. The route table, the tabs and every
+ * "open this screen" helper draw these same declarations, so a screen opened any way shows
+ * the same loading page and, when its code cannot be fetched, the same "could not be
+ * loaded … Try again" view. Add a new screen here (in its area's group), then open it with
+ * `openScreen` (view/global-widgets/open-screens.ts) or name it in the route table.
+ */
+
+// Start and layout
+export const BottomNavigations = screen(() => import('./layout/bottom-navigations'), 'BottomNavigations');
+export const OnBoardingScreen = screen(() => import('./onboarding/on-boarding-screen'), 'OnBoardingScreen');
+
+// Catalogue
+export const ShopScreen = screen(() => import('./shop/shop-screen'), 'ShopScreen');
+export const ProductDetailsScreen = screen(() => import('./product-details/product-details-screen'), 'ProductDetailsScreen');
+export const ProductDetailsBestScreen = screen(() => import('./product-details/product-details-best-screen'), 'ProductDetailsBestScreen');
+export const CategoriesScreen = screen(() => import('./categories/categories-screen'), 'CategoriesScreen');
+export const CategoriesHomeScreen = screen(() => import('./home/categories-home-screen'), 'CategoriesHomeScreen');
+export const BrandScreen = screen(() => import('./brand/brand-screen'), 'BrandScreen');
+export const SeeAllProductScreen = screen(() => import('./see-all/see-all-product-screen'), 'SeeAllProductScreen');
+export const SeeAllCategoryScreen = screen(() => import('./see-all/see-all-category-screen'), 'SeeAllCategoryScreen');
+export const SearchSortFilter = screen(() => import('./search/search-sort-filter'), 'SearchSortFilter');
+
+// Cart, checkout and orders
+
+// Account
