@@ -15,6 +15,26 @@ export interface LazyScreenComponent<P extends object> {
   preload(): Promise<void>;
 }
 
+/** The address of the module a failed dynamic import names in its error, if it names one. */
+function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  const match = /(https?:\/\/[^\s'"]+?\.m?js)(?:[?#][^\s'"]*)?/.exec(message);
+  return match?.[1];
+}
+
+/**
+ * The browser keeps a failed module fetch in its module map, so importing the same address
+ * again fails at once without a request. A retry therefore asks for the module under a new
+ * address (the same file with a query); its own imports that did load are shared as before.
+ */
+async function importAfresh(url: string, attempt: number, exportName: string): Promise<Record<string, unknown>> {
+  const module = (await import(/* @vite-ignore */ `${url}?retry=${attempt}`)) as Record<string, unknown>;
+  if (exportName in module) return module;
+  // A built chunk may hand its exports over as one namespace object under a shortened name.
+  const namespace = Object.values(module).find((value) => typeof value === 'object' && value !== null && exportName in value);
+  return (namespace as Record<string, unknown> | undefined) ?? module;
+}
+
 /**
  * A screen whose code is loaded on first use, so that it stays out of the
  * first screen's bundle. Call once per screen at module level:
@@ -27,11 +47,14 @@ export function lazyScreen<P extends object = Record<string, never>>(
 ): LazyScreenComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  let failedUrl: string | undefined;
+  let tries = 0;
   const fetchCode = () => {
-    loading ??= load().then(
+    loading ??= (failedUrl ? importAfresh(failedUrl, (tries += 1), exportName) : load()).then(
       (module) => (loaded = module[exportName] as ComponentType<P>),
       (error: unknown) => {
         loading = undefined;
+        failedUrl = failedModuleUrl(error) ?? failedUrl;
         throw error;
       },
     );
