@@ -7,6 +7,8 @@ import { LayoutCubit } from './blocs/layout/layout-cubit';
 import { setActiveRegistry, type Registry } from './helpers/registry';
 import { MyApp, StartFailure } from './my-app';
 import { choosePlatformLayers } from './platform-layers';
+import { setGeocoder } from './platform/geocoder/geocoder';
+import { setLocationLayer } from './platform/location/location-layer';
 import { registerPictureCache } from './platform/picture-cache/picture-cache';
 import { buildRegistry } from './registrations';
 import { settings } from './settings';
@@ -20,6 +22,8 @@ import './theme/theme.css';
 const root = createRoot(document.getElementById('root')!);
 const native = Capacitor.isNativePlatform();
 const layers = choosePlatformLayers(native, settings);
+setLocationLayer(layers.location);
+setGeocoder(layers.geocoder);
 
 void startUp(
   stepsFromLayers({

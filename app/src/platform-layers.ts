@@ -13,6 +13,11 @@ import { CapacitorPreferenceMedium } from './platform/preferences/capacitor-pref
 import type { PreferenceMedium } from './platform/preferences/preference-store';
 import { SecurePreferenceMedium } from './platform/preferences/secure-preference-medium';
 import { WebPreferenceMedium } from './platform/preferences/web-preference-medium';
+import type { Geocoder } from './platform/geocoder/geocoder';
+import { HttpGeocoder } from './platform/geocoder/http-geocoder';
+import type { LocationLayer } from './platform/location/location-layer';
+import { NativeLocation } from './platform/location/native-location';
+import { WebLocation } from './platform/location/web-location';
 import type { Settings } from './settings';
 
 /** The implementation of every platform facility for this run. */
@@ -22,6 +27,13 @@ export interface PlatformLayers {
   localNotifications: LocalNotificationsLayer;
   orientation: ScreenOrientationLayer;
   preferenceMedium(): PreferenceMedium;
+  location: LocationLayer;
+  geocoder: Geocoder;
+}
+
+/** The reverse geocoder at `GEOCODER_URL`: the same on every platform. */
+function httpGeocoder(config: Settings): Geocoder {
+  return new HttpGeocoder({ baseUrl: () => config.geocoderUrl, timeoutMs: () => config.requestTimeoutMs });
 }
 
 /** Where our server's push event stream lives: `/push/events` at the shop's origin. */
@@ -42,6 +54,8 @@ export function choosePlatformLayers(native: boolean, config: Settings): Platfor
       localNotifications: new NativeLocalNotifications(),
       orientation: new NativeScreenOrientation(),
       preferenceMedium: () => new SecurePreferenceMedium(new CapacitorPreferenceMedium(), CREDENTIAL_KEYS),
+      location: new NativeLocation(),
+      geocoder: httpGeocoder(config),
     };
   }
   const localNotifications = new BrowserNotifications();
@@ -60,5 +74,7 @@ export function choosePlatformLayers(native: boolean, config: Settings): Platfor
     localNotifications,
     orientation: new WebScreenOrientation(),
     preferenceMedium: () => new WebPreferenceMedium(),
+    location: new WebLocation(),
+    geocoder: httpGeocoder(config),
   };
 }

@@ -9,8 +9,8 @@ import { settings } from './settings';
 import { until } from './test-support/flush';
 import { startProgrammableServer, type ProgrammableServer } from './test-support/programmable-server';
 
-// The registry table, in order; the location-picking holder arrives with the address entry screens.
-const TABLE = `LayoutCubit CategoriesCubit BannerImageCubit VideoCubit BestSellerCubit OfferCubit SignUpCubit
+// The registry table, in order.
+const TABLE = `LayoutCubit CategoriesCubit GetAddressMapCubit BannerImageCubit VideoCubit BestSellerCubit OfferCubit SignUpCubit
 SingOutCubit CreateTokenCubit SignInCubit ProfileCubit ProfileUpdateCubit RestPasswordCubit ContactUsCubit CartCubit
 LatestProductCubit BannerCubit SearchCubit WishListCubit WishListRemoveCubit WishListAddingCubit CouponCubit
 CouponDeleteCubit AddressCustomerCubit PaymentAddressCubit SessionCubit AddressCustomerDeleteCubit

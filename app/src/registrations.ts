@@ -11,6 +11,7 @@ import { CouponCubit } from './blocs/coupon/coupon-cubit';
 import { CouponDeleteCubit } from './blocs/coupon-delete/coupon-delete-cubit';
 import { DeliveryInformationCubit } from './blocs/delivery-information/delivery-information-cubit';
 import { EditAddressCubit } from './blocs/edit-address/edit-address-cubit';
+import { GetAddressMapCubit } from './blocs/get-address-map/get-address-map-cubit';
 import { FaqInformationCubit } from './blocs/faq-information/faq-information-cubit';
 import { ForgetPasswordCubit } from './blocs/forget-password/forget-password-cubit';
 import { HelpAndSupportCubit } from './blocs/help-and-support/help-and-support-cubit';
@@ -113,7 +114,7 @@ export function buildRegistry(): Registry {
       void cubit.fetchAllCategories();
       return cubit;
     })
-    // 3 GetAddressMapCubit
+    .register(GetAddressMapCubit, () => new GetAddressMapCubit())
     .register(BannerImageCubit, () => {
       const cubit = new BannerImageCubit(new BannerImageRepo());
       void cubit.fetchAllBannerImages();
