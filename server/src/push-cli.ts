@@ -1,26 +1,14 @@
 /**
  * Sends a push message through a running stand-in server (its loopback admin endpoint):
  *
- *   npm run push -w server -- "Title" "Body" [key=value ...]
- *   npm run push -w server -- --data-only key=value [key=value ...]
+ *   npm run push -- --title "Title" --body "Body" [--data key=value ...]
+ *   npm run push -- --data key=value [--data key=value ...]     (data-only: no notification)
+ *   npm run push -- "Title" "Body" [key=value ...]              (the short form)
  *
  * The server's port is PORT (default 8787).
  */
+import { parseArgs } from './push/push-args';
 import { readSettings } from './settings';
-
-function parseArgs(args: string[]): { title?: string; body?: string; data: Record<string, string> } {
-  const dataOnly = args[0] === '--data-only';
-  const rest = dataOnly ? args.slice(1) : args.slice(2);
-  const data: Record<string, string> = {};
-  for (const pair of rest) {
-    const eq = pair.indexOf('=');
-    if (eq <= 0) throw new Error(`data must be written key=value, not "${pair}"`);
-    data[pair.slice(0, eq)] = pair.slice(eq + 1);
-  }
-  if (dataOnly) return { data };
-  if (args.length < 2) throw new Error('usage: push "Title" "Body" [key=value ...]  or  push --data-only key=value ...');
-  return { title: args[0], body: args[1], data };
-}
 
 async function main(): Promise<number> {
   let message;

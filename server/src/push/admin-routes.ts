@@ -53,7 +53,8 @@ export function adminRoutes(ctx: ServerContext): Hono {
     const body = await readJson(c);
     if (!isPlainObject(body)) throw new ShopError(400, 'Send a JSON object with "title", "body" and/or "data"');
     const title = optionalText(body.title, 'title', 200);
-    const text = optionalText(body.body, 'body', 2000);
+    // Longer than a push service takes, so the app's handling of an outsized body can be tried.
+    const text = optionalText(body.body, 'body', 10000);
     const data = dataMap(body.data);
     const notification = title !== null || text !== null;
     if (!notification && Object.keys(data).length === 0) {

@@ -118,7 +118,7 @@ describe('push', () => {
     ['a title that is no text', { title: 5, body: 'x' }, 400],
     ['data that is a list', { data: ['a'] }, 400],
     ['a nested data value', { data: { a: { b: 1 } } }, 400],
-    ['a huge body', { title: 't', body: 'x'.repeat(2001) }, 400],
+    ['a huge body', { title: 't', body: 'x'.repeat(10001) }, 400],
   ])('refuses %s', async (_what, body, status) => {
     const reply = await admin('POST', '/admin/push', JSON.stringify(body));
     expect(reply.status).toBe(status);
@@ -173,11 +173,11 @@ describe('push', () => {
     const port = new URL(server.url).port;
     const cli = fileURLToPath(new URL('../../../node_modules/tsx/dist/cli.mjs', import.meta.url));
     const script = fileURLToPath(new URL('../push-cli.ts', import.meta.url));
-    const { stdout } = await promisify(execFile)(process.execPath, [cli, script, 'Back in stock', 'The linen tote is back'], {
+    const { stdout } = await promisify(execFile)(process.execPath, [cli, script, '--title', 'Back in stock', '--body', 'The linen tote is back', '--data', 'product_id=42'], {
       env: { ...process.env, PORT: port },
     });
     expect(stdout).toMatch(/^Sent push 1 to 1 listener\(s\)\./);
-    expect(message(await stream.next((e) => message(e) !== null))).toMatchObject({ title: 'Back in stock' });
+    expect(message(await stream.next((e) => message(e) !== null))).toMatchObject({ title: 'Back in stock', data: { product_id: '42' } });
     stream.close();
   });
 });
