@@ -1,4 +1,5 @@
 import { Cubit, type Equality } from '../helpers/cubit';
+import type { ReplyCheck } from '../helpers/reply-guard';
 
 /**
  * A holder of one customer's data. Returning it to its initial state (when the
@@ -6,20 +7,12 @@ import { Cubit, type Equality } from '../helpers/cubit';
  * before, so a late reply can never bring back the previous customer's data.
  */
 export abstract class SessionBoundCubit<S> extends Cubit<S> {
-  private generation = 0;
-
   protected constructor(initialState: S, equals?: Equality<S>) {
     super(initialState, equals);
   }
 
-  override resetToInitial(): void {
-    this.generation++;
-    super.resetToInitial();
-  }
-
   /** Marks the start of an operation; the check tells whether its result may still be published. */
-  protected begin(): () => boolean {
-    const started = this.generation;
-    return () => started === this.generation;
+  protected begin(): ReplyCheck {
+    return this.replies.untilReset();
   }
 }

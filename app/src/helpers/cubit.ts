@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { ReplyGuard } from './reply-guard';
 
 /** Decides whether a new state equals the current one, in which case it is not published. */
 export type Equality<S> = (next: S, current: S) => boolean;
@@ -18,11 +19,15 @@ export type Listener<S> = (state: S) => void;
 /**
  * A state holder: one current state, published synchronously to every listener
  * in the order `emit` is called. A state equal to the current one (under the
- * holder's equality) is dropped.
+ * holder's equality) is dropped. Operations that wait for a reply take a check
+ * from `replies` before they ask and publish only while it holds; returning to
+ * the initial state supersedes every reply still on its way.
  */
 export abstract class Cubit<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
+  /** Drops replies that a newer request or a reset has superseded. */
+  protected readonly replies = new ReplyGuard();
 
   protected constructor(
     protected readonly initialState: S,
@@ -41,8 +46,12 @@ export abstract class Cubit<S> {
     for (const listener of [...this.listeners]) listener(next);
   }
 
-  /** Publishes the initial state again (used when account data must not outlive a session). */
+  /**
+   * Publishes the initial state again and drops the reply of every operation
+   * started before (used when account data must not outlive a session).
+   */
   resetToInitial(): void {
+    this.replies.supersede();
     this.emit(this.initialState);
   }
 

@@ -17,9 +17,6 @@ function onlyEntry(choice: Choice): readonly [string, string] {
  * change is sent to the shop and followed by a fresh read (started, not awaited).
  */
 export class CartCubit extends Cubit<CartState> {
-  private readsStarted = 0;
-  private newestPublishedRead = 0;
-
   constructor(private readonly repo: CartRepo) {
     super(new CartState());
   }
@@ -34,11 +31,10 @@ export class CartCubit extends Cubit<CartState> {
    * it completes later, so a slow old read never puts back what a newer one removed.
    */
   async fetchMyCarts(): Promise<void> {
-    const read = ++this.readsStarted;
+    const current = this.replies.inOrder();
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     const result = await guarded(() => this.repo.repo());
-    if (read > this.newestPublishedRead) {
-      this.newestPublishedRead = read;
+    if (current()) {
       if (result instanceof DataSuccess) {
         const cart = result.data.data;
         const totals = cart.totals ?? [];

@@ -14,8 +14,6 @@ export abstract class FirstPageCubit<S extends object> extends Cubit<S> {
   page = 1;
   products: ProductDataM[] = [];
 
-  private fetches = 0;
-
   protected constructor(initial: S, private readonly kinds: ListingKinds<S>) {
     super(initial, neverEqual);
   }
@@ -23,11 +21,11 @@ export abstract class FirstPageCubit<S extends object> extends Cubit<S> {
   /** loading; then success with the page appended, or error (refusal, no reply, undecodable body). */
   protected async fetchFirstPage(request: (page: number) => Promise<ProductPage>): Promise<void> {
     this.emit(this.kinds.loading());
-    const fetch = ++this.fetches;
+    const current = this.replies.latest();
     this.page = 1;
     this.products = [];
     const result = await guarded(async () => new DataSuccess(await request(1)));
-    if (fetch !== this.fetches) return;
+    if (!current()) return;
     const data = result instanceof DataSuccess && result.data.success === 1 ? result.data.data : null;
     if (data === null) {
       this.emit(this.kinds.error());

@@ -32,7 +32,6 @@ export abstract class PagedListingCubit<S extends object> extends Cubit<S> {
   hasMore = false;
   loadingMore = false;
 
-  private listing = 0;
   private pendingOfListing = 0;
 
   protected constructor(initial: S, equals: Equality<S>, private readonly kinds: ListingKinds<S>) {
@@ -57,10 +56,10 @@ export abstract class PagedListingCubit<S extends object> extends Cubit<S> {
     if (request === undefined || this.pendingOfListing > 0) return;
     this.loadingMore = true;
     this.page += 1;
-    const listing = this.listing;
+    const sameListing = this.replies.untilReset();
     const page = this.page;
     const outcome = await this.fetchPage(false, request);
-    if (outcome === 'error' && listing === this.listing && this.page === page) this.page = page - 1;
+    if (outcome === 'error' && sameListing() && this.page === page) this.page = page - 1;
   }
 
   /**
@@ -72,17 +71,17 @@ export abstract class PagedListingCubit<S extends object> extends Cubit<S> {
   protected async fetchPage(reset: boolean, request: (page: number) => Promise<ProductPage>): Promise<FetchOutcome> {
     this.emit(this.kinds.loading());
     if (reset) {
-      this.listing += 1;
+      this.replies.supersede();
       this.pendingOfListing = 0;
       this.page = 1;
       this.products = [];
       this.hasMore = false;
     }
-    const listing = this.listing;
+    const current = this.replies.untilReset();
     const page = this.page;
     this.pendingOfListing += 1;
     const result = await guarded(async () => new DataSuccess(await request(page)));
-    if (listing !== this.listing) return 'dropped';
+    if (!current()) return 'dropped';
     this.pendingOfListing -= 1;
     const data = result instanceof DataSuccess && result.data.success === 1 ? result.data.data : null;
     if (data === null) {

@@ -8,8 +8,6 @@ import { SearchSortStates } from './search-sort-state';
 
 /** The search, sort and filter screen's results. */
 export class SearchSortCubit extends Cubit<SearchSortStates> {
-  private searches = 0;
-
   constructor(private readonly repo: SearchSortRepo) {
     super(new SearchSortStates());
   }
@@ -24,10 +22,10 @@ export class SearchSortCubit extends Cubit<SearchSortStates> {
    * superseded is dropped, and the newer one publishes.
    */
   async fetchingSortSearch(text: string): Promise<void> {
-    const search = ++this.searches;
+    const current = this.replies.latest();
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     const result = await guarded(() => this.repo.repo(text));
-    if (search !== this.searches) return;
+    if (!current()) return;
     this.emit(
       result instanceof DataSuccess
         ? this.state.copyWith({ rState: ResponseState.success, searchSort: result.data })

@@ -8,8 +8,6 @@ import { SearchStates } from './search-state';
 
 /** The shop tab's search results. */
 export class SearchCubit extends Cubit<SearchStates> {
-  private searches = 0;
-
   constructor(private readonly repo: SearchRepo) {
     super(new SearchStates());
   }
@@ -24,10 +22,10 @@ export class SearchCubit extends Cubit<SearchStates> {
    * superseded is dropped, and the newer one publishes.
    */
   async getSearch(text: string): Promise<void> {
-    const search = ++this.searches;
+    const current = this.replies.latest();
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     const result = await guarded(() => this.repo.repo(text));
-    if (search !== this.searches) return;
+    if (!current()) return;
     this.emit(
       result instanceof DataSuccess
         ? this.state.copyWith({ rState: ResponseState.success, search: result.data })
