@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../../server/src/testing';
+import { CacheHelper } from '../helpers/cache-helper';
 import type { Registry } from '../helpers/registry';
 import { ResponseState } from '../helpers/response-state';
 import { session } from '../helpers/session';
@@ -8,9 +9,10 @@ import { setPaymentSheet } from '../platform/payment-sheet/payment-sheet';
 import { buildRegistry } from '../registrations';
 import { settings } from '../settings';
 import { DioHelperPaymentStrip } from '../stripe-payment/dio-helper-payment-strip';
-import { record } from '../test-support/flush';
+import { record, until } from '../test-support/flush';
 import { startProgrammableServer, type ProgrammableServer, type RecordedRequest } from '../test-support/programmable-server';
-import { payByCard, retryPlaceOrder } from './card-checkout';
+import { leaveCardSuccessSheet, payByCard, retryPlaceOrder } from './card-checkout';
+import { LayoutCubit } from './layout/layout-cubit';
 import { OrderBuyCubit } from './order-buy/order-buy-cubit';
 import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
 import { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
@@ -107,5 +109,39 @@ describe('card checkout', () => {
     ]);
     expect(sent('PUT', 'api/rest/confirm')).toHaveLength(0);
     expect(sent('PUT', 'api/rest/orderhistory/')).toHaveLength(0);
+  });
+});
+
+describe('leaving the card success sheet', () => {
+  let server: ProgrammableServer;
+  beforeAll(async () => {
+    server = await startProgrammableServer(() => ({ delayMs: 10, body: { success: 1, data: {} } }));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    settings.shopBaseUrl = server.shopBase;
+    server.requests.length = 0;
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('"Go Home" %s: re-reads the cart, restarts the checkout after that read, finishes the coupon', async (toHome, tab) => {
+    const registry = buildRegistry();
+    registry.get(LayoutCubit).currentIndex = 1;
+    session.isCouponApplied = true;
+    const steps: string[] = [];
+    const done = leaveCardSuccessSheet(registry, {
+      toHome,
+      navigate: () => steps.push('navigate'),
+      restartCheckout: () => steps.push('restart checkout'),
+    });
+    expect(steps).toEqual(['navigate']);
+    await done;
+    expect(steps).toEqual(['navigate', 'restart checkout']);
+    expect(registry.get(LayoutCubit).currentIndex).toBe(tab);
+    expect(session.isCouponApplied).toBe(false);
+    expect(CacheHelper.getBool('couponCode50')).toBe(true);
+    await until(() => server.requests.some((r) => r.method === 'DELETE' && r.url === '/web/api/rest/coupon'));
   });
 });

@@ -4,7 +4,7 @@ import { guarded } from '../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../helpers/data-state';
 import { session } from '../helpers/session';
 import { settings } from '../settings';
-import { startProgrammableServer, type ProgrammableServer } from './programmable-server';
+import { startProgrammableServer, type Answer, type ProgrammableServer } from './programmable-server';
 
 /** One repository operation: what it must put on the wire and what it makes of the replies. */
 export interface RequestShapeCase {
@@ -74,4 +74,29 @@ export function describeRequestShapes(family: string, cases: RequestShapeCase[])
       expect(await guarded(() => c.call())).toBeInstanceOf(DataFailed);
     });
   });
+}
+
+/** A refusal and the failure text the repository must take from it: label, call, reply status, reply body, text. */
+export type RefusalTextCase = readonly [string, () => Promise<DataState<unknown>>, number, unknown, string];
+
+/** Runs each call against a server that answers once with the case's status and body, and checks the failure text. */
+export function describeRefusalTexts(family: string, cases: readonly RefusalTextCase[]): void {
+  describe(family, () => {
+    it.each(cases)('%s', async (_name, call, status, body, text) => {
+      const result = await answeredOnce({ status, body }, call);
+      expect(result).toBeInstanceOf(DataFailed);
+      expect(result.error).toBe(text);
+    });
+  });
+}
+
+/** The result of `call` against a server that gives every request `answer`. */
+export async function answeredOnce<T>(answer: Answer, call: () => Promise<T>): Promise<T> {
+  const server = await startProgrammableServer(() => answer);
+  settings.shopBaseUrl = server.shopBase;
+  try {
+    return await call();
+  } finally {
+    await server.close();
+  }
 }

@@ -11,7 +11,7 @@ import { productJson, type JsonObject } from '../../test-support/catalogue-fixtu
 import { until } from '../../test-support/flush';
 import { startProgrammableServer, type ProgrammableServer } from '../../test-support/programmable-server';
 import { renderScreen } from '../../test-support/render-screen';
-import { giveGridsAPhoneBox } from './grid-box-for-jsdom';
+import { giveGridsAPhoneBox } from '../../test-support/grid-box-for-jsdom';
 import { ListingGrid, type ListingPhase } from './listing-grid';
 
 const PAGE = /\/api\/rest\/products\/category\/(\d+)\/limit\/8\/page\/(\d+)$/;

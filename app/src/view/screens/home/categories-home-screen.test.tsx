@@ -6,7 +6,7 @@ import { settings } from '../../../settings';
 import { productJson, type JsonObject } from '../../../test-support/catalogue-fixtures';
 import { startProgrammableServer, type ProgrammableServer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
-import { giveGridsAPhoneBox } from '../../global-widgets/grid-box-for-jsdom';
+import { giveGridsAPhoneBox } from '../../../test-support/grid-box-for-jsdom';
 import { CategoriesHomeScreen } from './categories-home-screen';
 
 const PAGE = /\/api\/rest\/products\/category\/(\d+)\/limit\/8\/page\/(\d+)$/;
