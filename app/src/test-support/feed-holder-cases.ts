@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Cubit } from '../helpers/cubit';
 import { settings } from '../settings';
 import { record } from './flush';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from './programmable-server';
+import { useProgrammableShop, type Answer, type ProgrammableServer } from './programmable-server';
 
 type State = { rState: string };
 
@@ -28,21 +28,13 @@ export interface FeedShop {
 
 /** Starts the loopback shop for this test file and points the settings at it before each test. */
 export function useFeedShop(): FeedShop {
-  let server: ProgrammableServer;
+  const server = useProgrammableShop(() => shop.answer);
   const shop = {
     answer: {} as Answer,
     get requests() {
-      return server.requests;
+      return server().requests;
     },
   };
-  beforeAll(async () => {
-    server = await startProgrammableServer(() => shop.answer);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-    settings.shopBaseUrl = server.shopBase;
-  });
   return shop;
 }
 

@@ -1,5 +1,7 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { settings } from '../settings';
 
 /** One request as it reached the wire. */
 export interface RecordedRequest {
@@ -83,4 +85,24 @@ export async function startProgrammableServer(responder: Responder = () => ({ bo
 /** Parsed JSON body of a recorded request. */
 export function jsonBody(request: RecordedRequest): unknown {
   return request.body === '' ? undefined : JSON.parse(request.body);
+}
+
+/**
+ * Starts a programmable server for this file (or the describe block it is
+ * called in), empties its request record and points the shop base address at
+ * it before each test, then runs `beforeEachTest`. The getter returns the
+ * server once the tests run.
+ */
+export function useProgrammableShop(responder?: Responder, beforeEachTest?: () => void): () => ProgrammableServer {
+  let server: ProgrammableServer;
+  beforeAll(async () => {
+    server = await startProgrammableServer(responder);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    settings.shopBaseUrl = server.shopBase;
+    beforeEachTest?.();
+  });
+  return () => server;
 }

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Cubit } from '../helpers/cubit';
 import { ResponseState } from '../helpers/response-state';
 import { session } from '../helpers/session';
-import { settings } from '../settings';
 import { record } from './flush';
-import { startProgrammableServer, type ProgrammableServer } from './programmable-server';
+import { useProgrammableShop } from './programmable-server';
 
 type DataHolder = Cubit<{ rState: ResponseState }>;
 
@@ -32,18 +31,12 @@ export function describeRecordHolder<C extends object>(c: RecordHolderCase<C>): 
   };
 
   describe(c.name, () => {
-    let server: ProgrammableServer;
-    beforeAll(async () => {
-      server = await startProgrammableServer();
-    });
-    afterAll(() => server.close());
-    beforeEach(() => {
-      settings.shopBaseUrl = server.shopBase;
+    const shop = useProgrammableShop(undefined, () => {
       session.accessToken = 'Bearer t';
     });
 
     it('publishes loading, then success with the record, and no init after', async () => {
-      server.respond(() => ({ body: { success: 1, data: c.data } }));
+      shop().respond(() => ({ body: { success: 1, data: c.data } }));
       const { holder, run } = make();
       const seen = record(holder);
       await run();
@@ -57,10 +50,10 @@ export function describeRecordHolder<C extends object>(c: RecordHolderCase<C>): 
       ['a body that does not decode', { body: { data: 'not a record' } }],
       ['a body that is no JSON', { body: '<html>', contentType: 'text/html' }],
     ])('keeps the last record on %s', async (_label, answer) => {
-      server.respond(() => ({ body: { data: c.data } }));
+      shop().respond(() => ({ body: { data: c.data } }));
       const { holder, run } = make();
       await run();
-      server.respond(() => answer);
+      shop().respond(() => answer);
       const seen = record(holder);
       await run();
       expect(seen.map((s) => s.rState)).toEqual([ResponseState.loading, ResponseState.failure]);
@@ -69,7 +62,7 @@ export function describeRecordHolder<C extends object>(c: RecordHolderCase<C>): 
 
     if (c.sessionBound) {
       it('drops a read that was in flight when it was reset', async () => {
-        server.respond(() => ({ delayMs: 100, body: { data: c.data } }));
+        shop().respond(() => ({ delayMs: 100, body: { data: c.data } }));
         const { holder, run } = make();
         const running = run();
         holder.resetToInitial();

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NoReplyError } from '../config/network-service';
 import { guarded } from '../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../helpers/data-state';
 import { session } from '../helpers/session';
 import { settings } from '../settings';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from './programmable-server';
+import { startProgrammableServer, useProgrammableShop, type Answer } from './programmable-server';
 
 /** One repository operation: what it must put on the wire and what it makes of the replies. */
 export interface RequestShapeCase {
@@ -31,22 +31,15 @@ export const REFUSAL_BODY = { success: 0, error: ['Shop says no'] };
  */
 export function describeRequestShapes(family: string, cases: RequestShapeCase[]): void {
   describe(family, () => {
-    let server: ProgrammableServer;
-    beforeAll(async () => {
-      server = await startProgrammableServer();
-    });
-    afterAll(() => server.close());
-    beforeEach(() => {
-      settings.shopBaseUrl = server.shopBase;
+    const shop = useProgrammableShop(undefined, () => {
       session.accessToken = TOKEN;
-      server.requests.length = 0;
     });
 
     it.each(cases)('$name: sends its request and decodes an "OK" reply', async (c) => {
-      server.respond(() => ({ body: c.okReply }));
+      shop().respond(() => ({ body: c.okReply }));
       const result = await c.call();
-      expect(server.requests).toHaveLength(1);
-      const [sent] = server.requests;
+      expect(shop().requests).toHaveLength(1);
+      const [sent] = shop().requests;
       expect(sent.method).toBe(c.method);
       expect(sent.url).toBe(`/web/${c.path}`);
       expect(sent.headers.authorization).toBe(TOKEN);
@@ -57,19 +50,19 @@ export function describeRequestShapes(family: string, cases: RequestShapeCase[])
     });
 
     it.each(cases)('$name: a refusal gives its failure text', async (c) => {
-      server.respond(() => ({ status: 400, body: REFUSAL_BODY }));
+      shop().respond(() => ({ status: 400, body: REFUSAL_BODY }));
       const result = await c.call();
       expect(result).toBeInstanceOf(DataFailed);
       expect(result.error).toBe(c.refusal);
     });
 
     it.each(cases)('$name: a 200 with another reason phrase is not a success', async (c) => {
-      server.respond(() => ({ status: 200, phrase: 'Okay', body: c.okReply }));
+      shop().respond(() => ({ status: 200, phrase: 'Okay', body: c.okReply }));
       expect(await c.call()).toBeInstanceOf(DataFailed);
     });
 
     it.each(cases)('$name: a dropped connection raises, and a holder sees a failure', async (c) => {
-      server.respond(() => ({ drop: true }));
+      shop().respond(() => ({ drop: true }));
       await expect(c.call()).rejects.toBeInstanceOf(NoReplyError);
       expect(await guarded(() => c.call())).toBeInstanceOf(DataFailed);
     });

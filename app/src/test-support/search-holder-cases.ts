@@ -1,14 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../settings';
+import { describe, expect, it } from 'vitest';
 import { pageReply, productJson } from './catalogue-fixtures';
-import { startProgrammableServer, type ProgrammableServer, type RecordedRequest, type Responder } from './programmable-server';
+import { useProgrammableShop, type RecordedRequest, type Responder } from './programmable-server';
 
 const PREFIX = '/web/api/rest/products/search/';
 
 /** The search text as the server reads it back from the request path. */
 const textOf = (request: RecordedRequest) => decodeURIComponent(request.url.slice(PREFIX.length));
 
-let server: ProgrammableServer;
 let slowTexts: Set<string>;
 
 /** Answers each search with one product named after the text, slowly for the texts in `slowTexts`. */
@@ -27,21 +25,15 @@ export type MakeSearcher = () => {
 /** The contract both search holders keep: the text as one path segment, latest wins, a failure keeps the results. */
 export function describeSearchHolder(holder: string, make: MakeSearcher): void {
   describe(holder, () => {
-    beforeAll(async () => {
-      server = await startProgrammableServer(namedAfterText);
-    });
-    afterAll(() => server.close());
-    beforeEach(() => {
-      server.requests.length = 0;
-      settings.shopBaseUrl = server.shopBase;
+    const shop = useProgrammableShop(namedAfterText, () => {
       slowTexts = new Set();
-      server.respond(namedAfterText);
+      shop().respond(namedAfterText);
     });
 
     it('requests the search path followed by the text', async () => {
       const { search } = make();
       await search('shoe');
-      expect(server.requests.map((r) => r.url)).toEqual([`${PREFIX}shoe`]);
+      expect(shop().requests.map((r) => r.url)).toEqual([`${PREFIX}shoe`]);
     });
 
     it.each(['red/blue', 'what?', 'size #9', '100%', '50% off/sale?x=1#top', 'Ünïcödé ✓', '../cart', '%2F', ' spaced '])(
@@ -49,9 +41,9 @@ export function describeSearchHolder(holder: string, make: MakeSearcher): void {
       async (text) => {
         const { search, results } = make();
         await search(text);
-        expect(server.requests).toHaveLength(1);
-        expect(server.requests[0].url.slice(PREFIX.length)).not.toMatch(/[/?#]/);
-        expect(textOf(server.requests[0])).toBe(text);
+        expect(shop().requests).toHaveLength(1);
+        expect(shop().requests[0].url.slice(PREFIX.length)).not.toMatch(/[/?#]/);
+        expect(textOf(shop().requests[0])).toBe(text);
         expect(results().map((p) => p.name)).toEqual([text]);
       },
     );
@@ -60,7 +52,7 @@ export function describeSearchHolder(holder: string, make: MakeSearcher): void {
       const { search, results, record: recorder } = make();
       const seen = recorder();
       await search(text);
-      expect(server.requests).toEqual([]);
+      expect(shop().requests).toEqual([]);
       expect(seen.map((s) => s.rState)).toEqual(['loading', 'success']);
       expect(results()).toEqual([]);
     });
@@ -70,7 +62,7 @@ export function describeSearchHolder(holder: string, make: MakeSearcher): void {
       const { search, results, record: recorder } = make();
       const seen = recorder();
       await Promise.all([search('sh'), search('shoe')]);
-      expect(server.requests.map(textOf)).toEqual(['sh', 'shoe']);
+      expect(shop().requests.map(textOf)).toEqual(['sh', 'shoe']);
       expect(results().map((p) => p.name)).toEqual(['shoe']);
       expect(seen.map((s) => s.rState)).toEqual(['loading', 'success']);
     });
@@ -78,7 +70,7 @@ export function describeSearchHolder(holder: string, make: MakeSearcher): void {
     it('latest wins also over a failure of the older search', async () => {
       const { search, results, record: recorder } = make();
       await search('boot');
-      server.respond((req) =>
+      shop().respond((req) =>
         textOf(req) === 'bo' ? { drop: true, delayMs: 100 } : { body: pageReply([productJson(2, { name: textOf(req) })]) },
       );
       const seen = recorder();
@@ -90,7 +82,7 @@ export function describeSearchHolder(holder: string, make: MakeSearcher): void {
     it('a failed search keeps the previous results', async () => {
       const { search, results } = make();
       await search('quill');
-      server.respond(() => ({ status: 500, body: { success: 0, error: ['down'] } }));
+      shop().respond(() => ({ status: 500, body: { success: 0, error: ['down'] } }));
       await search('ink');
       expect(results().map((p) => p.name)).toEqual(['quill']);
     });

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Cubit } from '../helpers/cubit';
 import { ResponseState } from '../helpers/response-state';
 import { session } from '../helpers/session';
-import { settings } from '../settings';
 import { record } from './flush';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from './programmable-server';
+import { useProgrammableShop, type Answer } from './programmable-server';
 
 type StatusHolder = Cubit<{ rState: ResponseState }>;
 
@@ -23,18 +22,12 @@ export function describeStatusHolder<C extends object>(name: string, makeHolder:
   };
 
   describe(name, () => {
-    let server: ProgrammableServer;
-    beforeAll(async () => {
-      server = await startProgrammableServer();
-    });
-    afterAll(() => server.close());
-    beforeEach(() => {
-      settings.shopBaseUrl = server.shopBase;
+    const shop = useProgrammableShop(undefined, () => {
       session.accessToken = 'Bearer t';
     });
 
     it.each(answers)('publishes loading, then its outcome, for %s, and nothing after', async (_label, answer, outcome) => {
-      server.respond(() => answer);
+      shop().respond(() => answer);
       const { holder, run } = make();
       const seen = record(holder);
       await run();
@@ -43,7 +36,7 @@ export function describeStatusHolder<C extends object>(name: string, makeHolder:
     });
 
     it('publishes each result again on the next call', async () => {
-      server.respond(() => ({ body: { success: 1 } }));
+      shop().respond(() => ({ body: { success: 1 } }));
       const { holder, run } = make();
       const seen = record(holder);
       await run();

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { settings } from '../settings';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from './programmable-server';
+import { useProgrammableShop, type Answer, type ProgrammableServer } from './programmable-server';
 
 /** The shop's reply that grants `token`. */
 export const tokenReply = (token: string): Answer => ({
@@ -13,16 +12,8 @@ export const tokenReply = (token: string): Answer => ({
  * of the server, which exists once the file's tests run.
  */
 export function useTokenShop(): () => ProgrammableServer {
-  let server: ProgrammableServer;
-  beforeAll(async () => {
-    server = await startProgrammableServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-    settings.shopBaseUrl = server.shopBase;
+  return useProgrammableShop(undefined, () => {
     settings.shopClientId = 'client';
     settings.shopClientSecret = 'sécret';
   });
-  return () => server;
 }

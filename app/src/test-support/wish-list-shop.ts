@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Cubit } from '../helpers/cubit';
 import { session } from '../helpers/session';
-import { settings } from '../settings';
 import { record } from './flush';
-import { startProgrammableServer, type Answer, type ProgrammableServer, type RecordedRequest } from './programmable-server';
+import { useProgrammableShop, type Answer, type RecordedRequest } from './programmable-server';
 
 /** A small wishlist shop: GET lists the held ids, POST/DELETE "wishlist<id>" add and remove. */
 export interface WishListShop {
@@ -18,14 +17,18 @@ export interface WishListShop {
 
 /** Starts the wishlist shop for this file (or describe block) and empties it before each test. */
 export function useWishListShop(): WishListShop {
-  let server: ProgrammableServer;
+  const server = useProgrammableShop((req) => answer(req), () => {
+    session.accessToken = 'Bearer wish-token';
+    shop.held = [];
+    shop.override = undefined;
+  });
   const shop: WishListShop = {
     held: [],
     override: undefined,
     get requests() {
-      return server.requests;
+      return server().requests;
     },
-    wire: () => server.requests.map((r) => `${r.method} ${r.url}`),
+    wire: () => server().requests.map((r) => `${r.method} ${r.url}`),
   };
   const answer = (req: RecordedRequest): Answer => {
     if (shop.override) return shop.override;
@@ -36,17 +39,6 @@ export function useWishListShop(): WishListShop {
     if (req.method === 'DELETE') shop.held = shop.held.filter((id) => id !== m[1]);
     return { body: { success: 1, error: [] } };
   };
-  beforeAll(async () => {
-    server = await startProgrammableServer(answer);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.requests.length = 0;
-    settings.shopBaseUrl = server.shopBase;
-    session.accessToken = 'Bearer wish-token';
-    shop.held = [];
-    shop.override = undefined;
-  });
   return shop;
 }
 
