@@ -1,10 +1,17 @@
 import type { ReactElement } from 'react';
 import {
+  AuthScreen,
   BottomNavigations,
   CategoriesScreen,
+  ChangePasswordScreen,
+  EditProfileInformationScreen,
+  GuestScreenProfile,
   OnBoardingScreen,
   ProductDetailsScreen,
+  ProfilePersonalScreen,
+  ProfileScreen,
   SeeAllProductScreen,
+  UserProfileScreen,
 } from './view/screens/lazy-screens';
 
 /** Makes one named screen with the defaults it starts with. */
@@ -19,12 +26,13 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenFactory | null]> = [
   ['bottom_navigation_bar', () => <BottomNavigations />],
   ['product_details_screen', () => <ProductDetailsScreen />], // ProductDetailsScreen: no product
   ['categories_screen', () => <CategoriesScreen categories={[]} title="" categoryId={0} />], // CategoriesScreen: no sub-categories, empty title, category 0
-  ['guest_screen', null], // GuestScreenProfile
-  ['user_profile_screen', null], // UserProfileScreen
-  ['profile_personal_screen', null], // ProfilePersonalScreen
-  ['edit_profile_information_screen', null], // EditProfileInformationScreen
-  ['change_password_screen', null], // ChangePasswordScreen
-  ['auth_screen', null], // AuthScreen: its first tab
+  ['guest_screen', () => <GuestScreenProfile />],
+  ['user_profile_screen', () => <UserProfileScreen />],
+  ['profile_personal_screen', () => <ProfilePersonalScreen />], // ProfilePersonalScreen: the profile last read
+  ['edit_profile_information_screen', () => <EditProfileInformationScreen />], // EditProfileInformationScreen: the profile last read
+  ['change_password_screen', () => <ChangePasswordScreen />],
+  // AuthScreen: on the tab the layout holder holds (its first tab unless `changeTabBar` chose another), so the form shown is the tab highlighted
+  ['auth_screen', () => <AuthScreen />],
   ['contact_us_screen', null], // ContactUsScreen
   ['save_address_screen', null], // SaveAddressScreen
   ['card_screen', null], // CardScreen
@@ -34,7 +42,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenFactory | null]> = [
   ['checkout_screen', null], // CheckoutScreen
   ['see_all_product_screen', () => <SeeAllProductScreen title="" />], // SeeAllProductScreen: empty title
   ['welcome_screen', () => <OnBoardingScreen />],
-  ['profile_screen', null], // ProfileScreen
+  ['profile_screen', () => <ProfileScreen />],
 ];
 
 /** The table of named screens. */

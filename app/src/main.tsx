@@ -9,6 +9,8 @@ import { MyApp, StartFailure } from './my-app';
 import { choosePlatformLayers } from './platform-layers';
 import { setGeocoder } from './platform/geocoder/geocoder';
 import { setLocationLayer } from './platform/location/location-layer';
+import { defaultDocumentStore } from './platform/document-store/default-document-store';
+import { setDocumentStore } from './platform/document-store/document-store';
 import { registerPictureCache } from './platform/picture-cache/picture-cache';
 import { buildRegistry } from './registrations';
 import { settings } from './settings';
@@ -24,6 +26,8 @@ const native = Capacitor.isNativePlatform();
 const layers = choosePlatformLayers(native, settings);
 setLocationLayer(layers.location);
 setGeocoder(layers.geocoder);
+// The store of deleted accounts, asked by the sign-in form and written by an account deletion.
+setDocumentStore(defaultDocumentStore());
 
 void startUp(
   stepsFromLayers({

@@ -82,9 +82,14 @@ export function RegistryProvider({ registry, children }: { registry: Registry; c
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-/** The one instance of a registered holder, for a screen below the registry. */
-export function useCubit<T>(cls: HolderClass<T>): T {
+/** The registry a screen is drawn under (for procedures a screen runs, such as the session completions). */
+export function useRegistry(): Registry {
   const registry = useContext(RegistryContext) ?? active;
   if (!registry) throw new Error('useCubit outside the registry');
-  return registry.get(cls);
+  return registry;
+}
+
+/** The one instance of a registered holder, for a screen below the registry. */
+export function useCubit<T>(cls: HolderClass<T>): T {
+  return useRegistry().get(cls);
 }

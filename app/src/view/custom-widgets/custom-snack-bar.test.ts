@@ -35,4 +35,13 @@ describe('customSnackBar', () => {
     vi.advanceTimersByTime(SNACK_BAR_MS);
     expect(shown()).toEqual([]);
   });
+
+  it('stays as long as asked when given a duration', () => {
+    vi.useFakeTimers();
+    customSnackBar('account not found', colors.red, colors.white, 4000);
+    vi.advanceTimersByTime(3999);
+    expect(shown().map((t) => t.textContent)).toEqual(['account not found']);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toEqual([]);
+  });
 });

@@ -12,9 +12,15 @@ function host(): HTMLElement {
  * Shows `message` as a short toast at the bottom of the screen, in font size 16
  * on `bgColor` (black when absent) in `txColor` (white when absent). Returns at
  * once; nothing waits for it. A new message replaces the one still showing.
- * Screen readers announce it (polite live region).
+ * Screen readers announce it (polite live region). It stays `durationMs`
+ * (a short toast by default).
  */
-export function customSnackBar(message: string, bgColor: string = colors.black, txColor: string = colors.white): void {
+export function customSnackBar(
+  message: string,
+  bgColor: string = colors.black,
+  txColor: string = colors.white,
+  durationMs: number = SNACK_BAR_MS,
+): void {
   const place = host();
   place.querySelectorAll('.snack-bar').forEach((old) => old.remove());
   const toast = document.createElement('div');
@@ -25,5 +31,5 @@ export function customSnackBar(message: string, bgColor: string = colors.black, 
   toast.style.background = bgColor;
   toast.style.color = txColor;
   place.appendChild(toast);
-  setTimeout(() => toast.remove(), SNACK_BAR_MS);
+  setTimeout(() => toast.remove(), durationMs);
 }

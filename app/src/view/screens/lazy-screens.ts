@@ -38,3 +38,11 @@ export const SearchSortFilter = screen(() => import('./search/search-sort-filter
 // Cart, checkout and orders
 
 // Account
+export const ProfileScreen = screen(() => import('./profile/profile-screen'), 'ProfileScreen');
+export const GuestScreenProfile = screen(() => import('./profile/guest-screen-profile'), 'GuestScreenProfile');
+export const UserProfileScreen = screen(() => import('./profile/user-profile-screen'), 'UserProfileScreen');
+export const ProfilePersonalScreen = screen(() => import('./profile/profile-personal-screen'), 'ProfilePersonalScreen');
+export const EditProfileInformationScreen = screen(() => import('./profile/edit-profile-information-screen'), 'EditProfileInformationScreen');
+export const ChangePasswordScreen = screen(() => import('./profile/change-password-screen'), 'ChangePasswordScreen');
+export const ForgetPasswordScreen = screen(() => import('./profile/forget-password-screen'), 'ForgetPasswordScreen');
+export const AuthScreen = screen(() => import('./auth/auth-screen'), 'AuthScreen');

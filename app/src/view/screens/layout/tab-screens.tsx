@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { ShopTab } from '../shop/shop-tab';
 import { HomeScreen } from '../home/home-screen';
+import { ProfileScreen } from '../lazy-screens';
 
 /** A tab whose screen is not part of the app yet: an empty white page. */
 function EmptyTabPage() {
@@ -16,6 +17,6 @@ function EmptyTabPage() {
 export const tabScreens: readonly ComponentType[] = [
   HomeScreen, // 0 Home: drawn with the first screen, not loaded lazily
   ShopTab, // 1 Shop: ShopScreen
-  EmptyTabPage, // 2 Profile: ProfileScreen
+  ProfileScreen, // 2 Profile
   EmptyTabPage, // 3 Cart: CartScreen
 ];

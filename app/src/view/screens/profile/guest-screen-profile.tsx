@@ -1,0 +1,31 @@
+import { LayoutCubit } from '../../../blocs/layout/layout-cubit';
+import { useCubit } from '../../../helpers/registry';
+import { h, w } from '../../../theme/units';
+import { CustomButton } from '../../custom-widgets/custom-button';
+import { openScreen } from '../../global-widgets/open-screens';
+import { useNavigator } from '../../navigation/navigator-context';
+import { AuthScreen } from '../lazy-screens';
+import { accountColors } from './account-colors';
+import { ColumnScreen } from './column-screen';
+import { SeparatorBar } from './separator-bar';
+import './account.css';
+
+/** The profile tab of a guest: "Sign Up" and "Sign In", each opening the sign-in screen on its tab, and the information entries. */
+export function GuestScreenProfile() {
+  const navigator = useNavigator();
+  const layout = useCubit(LayoutCubit);
+  const open = (tab: 0 | 1) => {
+    layout.changeTabBar(tab);
+    void openScreen(navigator, AuthScreen, { initialTab: tab });
+  };
+  return (
+    <div className="guest-screen-profile">
+      <div className="guest-buttons" style={{ padding: `${h(20)} ${w(24)}`, gap: h(14) }}>
+        <CustomButton height={52} text="Sign Up" color={accountColors.black} fontSize={16} fontWeight={700} onPressed={() => open(0)} />
+        <CustomButton height={52} text="Sign In" color={accountColors.brandText} fontSize={16} fontWeight={700} onPressed={() => open(1)} />
+      </div>
+      <SeparatorBar />
+      <ColumnScreen />
+    </div>
+  );
+}
