@@ -46,7 +46,7 @@ describe('one error handler', () => {
 
 describe('request bodies over HTTP', () => {
   it('cuts off a chunked body as soon as it passes 64 kB', async () => {
-    const { startStandIn } = await import('./testing');
+    const { startStandIn } = await import('./test-support/stand-in');
     const standIn = await startStandIn();
     try {
       const token = await fetch(`${standIn.shopBase}api/rest/oauth2/token/client_credentials`, {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { CartTotalRule } from './cart/cart-totals';
+import type { CartTotalRule } from './shop/cart/cart-totals';
 import type { ServerSettings } from './settings';
 
 /** Everything a route family needs; built once per server (or per test). */

@@ -5,7 +5,7 @@ import { createApp } from './app';
 import { createContext } from './context';
 import { openDatabase } from './db/open-db';
 import { resetDatabase } from './db/reset-database';
-import { appShellRoutes } from './routes/app-shell-routes';
+import { appShellRoutes } from './app-shell/app-shell-routes';
 import { readSettings } from './settings';
 
 const APP_DIST = fileURLToPath(new URL('../../app/dist/', import.meta.url));

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server/src/testing';
+import { startStandIn, type StandIn } from '../../../server/src/test-support/stand-in';
 import { CacheHelper } from '../helpers/cache-helper';
 import type { Registry } from '../helpers/registry';
 import { ResponseState } from '../helpers/response-state';

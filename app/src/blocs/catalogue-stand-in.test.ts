@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server/src/testing';
+import { startStandIn, type StandIn } from '../../../server/src/test-support/stand-in';
 import { customCheckFavorite } from '../config/custom-check-favorite';
 import { TokenRepo } from '../data/repos/token-repo';
 import { BestSellerRepo } from '../data/repos/best-seller-repo';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StandIn } from '../../../server/src/testing';
+import type { StandIn } from '../../../server/src/test-support/stand-in';
 import { BannerImageRepo } from '../data/repos/banner-image-repo';
 import { CartRepo } from '../data/repos/cart-repo';
 import { CategoriesRepo } from '../data/repos/categories-repo';
@@ -26,7 +26,7 @@ const FAULTS = 'drop=0.15,status500=0.15,malformed=0.15,truncated=0.15,wrongtype
 
 let shop: StandIn;
 beforeAll(async () => {
-  const { startStandIn } = await import('../../../server/src/testing');
+  const { startStandIn } = await import('../../../server/src/test-support/stand-in');
   shop = await startStandIn({ faults: FAULTS });
 });
 afterAll(() => shop.close());

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../../../server/src/testing';
+import { startStandIn, type StandIn } from '../../../server/src/test-support/stand-in';
 import { currentStatus } from '../data/models/order-details';
 import { OrderDetailsRepo } from '../data/repos/order-details-repo';
 import type { Registry } from '../helpers/registry';

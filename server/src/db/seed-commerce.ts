@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { hashPasswordSync } from '../commerce/passwords';
+import { hashPasswordSync } from '../shop/account/passwords';
 import { seedInformation } from './seed-information';
 
 /**

@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
-import { customerById } from '../commerce/customers';
+import { customerById } from '../shop/account/customers';
 import type { ServerContext } from '../context';
-import { requireToken } from '../shop/require-token';
-import type { ShopEnv } from '../shop/shop-env';
-import { ShopError } from '../shop/shop-error';
-import { isPlainObject, readJson } from '../shop/validate';
+import { requireToken } from '../shop/session/require-token';
+import type { ShopEnv } from '../shop/core/shop-env';
+import { ShopError } from '../shop/core/shop-error';
+import { isPlainObject, readJson } from '../shop/core/validate';
 
 const COLLECTION = /^[a-z_]{1,40}$/;
 const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;

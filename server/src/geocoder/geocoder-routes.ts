@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../context';
-import { ShopError } from '../shop/shop-error';
+import { ShopError } from '../shop/core/shop-error';
 import { reverseGeocode } from './reverse-geocode';
 
 const DECIMAL = /^-?\d{1,3}(\.\d{1,15})?$/;

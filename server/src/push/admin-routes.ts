@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import { outboxMails } from '../commerce/outbox';
+import { outboxMails } from '../shop/mail/outbox';
 import type { ServerContext } from '../context';
-import { ShopError } from '../shop/shop-error';
-import { isPlainObject, readJson } from '../shop/validate';
+import { ShopError } from '../shop/core/shop-error';
+import { isPlainObject, readJson } from '../shop/core/validate';
 import { loopbackOnly } from './loopback';
 import { pushHub } from './push-hub';
 

@@ -7,7 +7,7 @@ import { promisify } from 'node:util';
 import { serve } from '@hono/node-server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { startStandIn, type StandIn } from '../testing';
+import { startStandIn, type StandIn } from '../test-support/stand-in';
 
 let server: StandIn;
 beforeEach(async () => {

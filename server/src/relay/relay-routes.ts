@@ -3,9 +3,9 @@ import { bodyLimit } from 'hono/body-limit';
 import { CardError, FORM_LIMIT_BYTES } from '../card/card-form';
 import { INTENT_ID } from '../card/payment-intents';
 import type { ServerContext } from '../context';
-import { requireToken } from '../shop/require-token';
-import type { ShopEnv } from '../shop/shop-env';
-import { ShopError } from '../shop/shop-error';
+import { requireToken } from '../shop/session/require-token';
+import type { ShopEnv } from '../shop/core/shop-env';
+import { ShopError } from '../shop/core/shop-error';
 import { callCardService } from './card-client';
 import { pickParams, readParams } from './relay-form';
 

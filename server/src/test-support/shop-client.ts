@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { createApp } from '../app';
 import type { ServerContext } from '../context';
-import { freshContext, type StandInOptions } from '../testing';
+import { freshContext, type StandInOptions } from './stand-in';
 
 export const BASIC = `Basic ${Buffer.from('quillory-demo-app:quillory-demo-pair').toString('base64')}`;
 const ORIGIN = 'http://shop.test';

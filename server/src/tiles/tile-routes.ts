@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../context';
-import { ShopError } from '../shop/shop-error';
+import { ShopError } from '../shop/core/shop-error';
 import { paintTile } from './tile-painter';
 
 export const MAX_ZOOM = 19;

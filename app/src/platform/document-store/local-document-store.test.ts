@@ -50,7 +50,7 @@ describe('LocalDocumentStore', () => {
 
 describe('LocalDocumentStore against the stand-in shop', () => {
   it('records a deletion for the signed-in customer when it carries the shop token, and not without it', async () => {
-    const { startStandIn } = await import('../../../../server/src/testing');
+    const { startStandIn } = await import('../../../../server/src/test-support/stand-in');
     const shop = await startStandIn();
     try {
       const basic = `Basic ${Buffer.from('quillory-demo-app:quillory-demo-pair').toString('base64')}`;

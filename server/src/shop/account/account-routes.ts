@@ -1,0 +1,110 @@
+import { Hono } from 'hono';
+import {
+  createCustomer, customerByEmail, digestOf, loginRecord, registrationRecord,
+} from './customers';
+import { email, password, say, textBetween } from '../core/fields';
+import { clearFailures, isLocked, LOCKED, recordFailure } from './login-attempts';
+import { sendMail } from '../mail/outbox';
+import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
+import { sendResetMail } from './password-resets';
+import type { ServerContext } from '../../context';
+import { requireToken } from '../session/require-token';
+import { clearCheckout, setSessionCustomer, updateCheckout } from '../session/session-store';
+import type { ShopEnv } from '../core/shop-env';
+import { ShopError, ok } from '../core/shop-error';
+import { parseBody, readJson, v } from '../core/validate';
+import { resetPageUrl } from './password-reset-routes';
+
+export const WRONG_LOGIN = 'No match for E-Mail Address and/or Password.';
+export const EMAIL_TAKEN = 'E-Mail Address is already registered!';
+export const CONFIRM_MISMATCH = 'Password confirmation does not match password!';
+
+/** Signing a customer in keeps the cart's coupon but none of another customer's checkout choices. */
+function signInSession(ctx: ServerContext, sessionId: number, customerId: number): void {
+  setSessionCustomer(ctx, sessionId, customerId);
+  updateCheckout(ctx, sessionId, {
+    payment_address_id: undefined, shipping_address_id: undefined, shipping_method: undefined, payment_method: undefined,
+    comment: undefined, order_id: undefined,
+  });
+}
+
+/** A sign-in password exactly as typed (not trimmed). */
+function typedPassword(value: unknown): string {
+  if (typeof value !== 'string' || value.length === 0 || value.length > 1000) throw new ShopError(400, WRONG_LOGIN);
+  return value;
+}
+
+/** Compared against when the e-mail is unknown, so both cases take as long. */
+const DECOY = hashPasswordSync('decoy-password-never-matches');
+
+/**
+ * Sign in, registration, sign out and password recovery. Signing in or
+ * registering ties the customer to the token's session (keeping the cart and
+ * its coupon, dropping any address and method choices); signing out unties it
+ * and clears every checkout choice.
+ */
+export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
+  const r = new Hono<ShopEnv>();
+  const token = requireToken(ctx);
+
+  r.post('/login', token, async (c) => {
+    const body = parseBody(await readJson(c), {
+      email: say(WRONG_LOGIN, v.text({ min: 1, max: 96 })),
+      password: typedPassword,
+    });
+    if (isLocked(ctx, body.email)) throw new ShopError(429, LOCKED);
+    const customer = customerByEmail(ctx, body.email);
+    const matches = await verifyPassword(body.password, customer ? digestOf(customer) : DECOY);
+    if (!customer || !matches || customer.status !== 1) {
+      recordFailure(ctx, body.email);
+      throw new ShopError(401, WRONG_LOGIN);
+    }
+    clearFailures(ctx, body.email);
+    const { sessionId } = c.var.session;
+    signInSession(ctx, sessionId, customer.customer_id);
+    return c.json(ok(loginRecord(ctx, customer, sessionId)));
+  });
+
+  r.post('/register', token, async (c) => {
+    const body = parseBody(await readJson(c), {
+      firstname: textBetween('First Name', 1, 32),
+      lastname: textBetween('Last Name', 1, 32),
+      email: email(),
+      telephone: textBetween('Telephone', 3, 32),
+      password: password(),
+      confirm: (value: unknown) => value,
+      customer_group_id: v.optional(say('Customer group is not available.', v.int({ min: 1, max: 1 })), 1),
+      agree: say('You must agree to the Privacy Policy!', v.bool()),
+    });
+    if (body.confirm !== body.password) throw new ShopError(400, CONFIRM_MISMATCH);
+    if (!body.agree) throw new ShopError(400, 'You must agree to the Privacy Policy!');
+    if (customerByEmail(ctx, body.email)) throw new ShopError(409, EMAIL_TAKEN);
+    const digest = await hashPassword(body.password);
+    const customer = ctx.db.transaction(() => {
+      if (customerByEmail(ctx, body.email)) throw new ShopError(409, EMAIL_TAKEN);
+      return createCustomer(ctx, { ...body, customerGroupId: body.customer_group_id, password: digest });
+    })();
+    const { sessionId } = c.var.session;
+    signInSession(ctx, sessionId, customer.customer_id);
+    sendMail(ctx, customer.email, 'Welcome to The Quillory',
+      `Dear ${customer.firstname},\n\nThank you for registering with The Quillory. You can now sign in with your e-mail address.\n`);
+    return c.json(ok(registrationRecord(customer)));
+  });
+
+  r.post('/logout', token, (c) => {
+    const { sessionId } = c.var.session;
+    setSessionCustomer(ctx, sessionId, null);
+    clearCheckout(ctx, sessionId);
+    return c.json(ok([]));
+  });
+
+  // Answers the same whether or not the address is registered, so it reveals no accounts.
+  r.post('/forgotten', token, async (c) => {
+    const body = parseBody(await readJson(c), { email: email() });
+    const customer = customerByEmail(ctx, body.email);
+    if (customer && customer.status === 1) sendResetMail(ctx, customer, resetPageUrl(ctx));
+    return c.json({ ...ok([]), message: ['If this e-mail address is registered, a reset link has been sent to it.'] });
+  });
+
+  return r;
+}

@@ -1,0 +1,53 @@
+import { Hono } from 'hono';
+import { customerByEmail, profileRecord } from './customers';
+import { email, password, textBetween } from '../core/fields';
+import { hashPassword } from './passwords';
+import { closeResets } from './password-resets';
+import { requireCustomer, type CustomerEnv } from './require-customer';
+import type { ServerContext } from '../../context';
+import { ShopError, ok } from '../core/shop-error';
+import { parseBody, readJson } from '../core/validate';
+import { CONFIRM_MISMATCH, EMAIL_TAKEN } from './account-routes';
+
+/**
+ * GET account → the signed-in customer's profile; PUT account {firstname,
+ * lastname, email, telephone} changes it; PUT account/password {"password": the
+ * new password, "confirm": the same again} changes the password.
+ */
+export function profileRoutes(ctx: ServerContext): Hono<CustomerEnv> {
+  const r = new Hono<CustomerEnv>();
+  const signedIn = requireCustomer(ctx);
+
+  r.get('/account', signedIn, (c) => c.json(ok(profileRecord(ctx, c.var.customer, c.var.session.sessionId))));
+
+  r.put('/account', signedIn, async (c) => {
+    const body = parseBody(await readJson(c), {
+      firstname: textBetween('First Name', 1, 32),
+      lastname: textBetween('Last Name', 1, 32),
+      email: email(),
+      telephone: textBetween('Telephone', 3, 32),
+    });
+    const { customer_id: id } = c.var.customer;
+    ctx.db.transaction(() => {
+      const holder = customerByEmail(ctx, body.email);
+      if (holder && holder.customer_id !== id) throw new ShopError(409, EMAIL_TAKEN);
+      ctx.db.prepare('UPDATE customers SET firstname = ?, lastname = ?, email = ?, telephone = ? WHERE customer_id = ?')
+        .run(body.firstname, body.lastname, body.email, body.telephone, id);
+    })();
+    return c.json(ok([]));
+  });
+
+  r.put('/account/password', signedIn, async (c) => {
+    const body = parseBody(await readJson(c), { password: password(), confirm: (value: unknown) => value });
+    if (body.confirm !== body.password) throw new ShopError(400, CONFIRM_MISMATCH);
+    const digest = await hashPassword(body.password);
+    const { customer_id: id } = c.var.customer;
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE customers SET password_hash = ?, password_salt = ? WHERE customer_id = ?').run(digest.hash, digest.salt, id);
+      closeResets(ctx, id);
+    })();
+    return c.json(ok([]));
+  });
+
+  return r;
+}

@@ -1,0 +1,77 @@
+import { Hono } from 'hono';
+import type { ServerContext } from '../../context';
+import { cartJson } from './cart-json';
+import { readCartLines } from './cart-lines';
+import { checkOptions } from './cart-options';
+import { cartTotals } from './cart-totals';
+import { mediaBase } from '../core/media-url';
+import { requireToken } from '../session/require-token';
+import type { ShopEnv } from '../core/shop-env';
+import { ShopError, ok } from '../core/shop-error';
+import { parseBody, readJson, v } from '../core/validate';
+
+export const MAX_LINE_QUANTITY = 1000;
+
+const optionValue = (value: unknown, key: string): string | number => {
+  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return value;
+  if (value === null) return '';
+  throw new ShopError(400, `${key} must be a text or a number`);
+};
+
+/**
+ * The session's cart. GET reads it; POST adds a product with its options (a
+ * missing required option is a 200 with "success" 0 and "<Option> required!",
+ * nothing added); PUT sets a line's quantity, 0 removing the line.
+ */
+export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
+  const r = new Hono<ShopEnv>();
+  const auth = requireToken(ctx);
+  const productExists = ctx.db.prepare<[number]>('SELECT 1 FROM products WHERE id = ? AND status = 1');
+  const addLine = ctx.db.prepare<[number, number, number, string, number], { quantity: number }>(
+    `INSERT INTO cart_lines (session_id, product_id, quantity, options, added_at) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT (session_id, product_id, options) DO UPDATE SET quantity = quantity + excluded.quantity
+      RETURNING quantity`,
+  );
+
+  r.get('/cart', auth, (c) => {
+    const { sessionId } = c.var.session;
+    const lines = readCartLines(ctx, sessionId);
+    return c.json(ok(cartJson(lines, cartTotals(ctx, sessionId, lines), mediaBase(c))));
+  });
+
+  r.post('/cart', auth, async (c) => {
+    const body = parseBody(await readJson(c), {
+      product_id: v.id(),
+      quantity: v.optional(v.int({ min: 1, max: MAX_LINE_QUANTITY }), 1),
+      option: v.optional(v.mapOf(optionValue), {} as Record<string, string | number>),
+    });
+    const { sessionId } = c.var.session;
+    if (!productExists.get(body.product_id)) throw new ShopError(404, 'Product not found');
+    const choice = checkOptions(ctx, body.product_id, body.option);
+    if (choice.kind === 'missing') return c.json({ success: 0, error: choice.errors, data: [] });
+    const stored = ctx.db.transaction(() => {
+      const row = addLine.get(sessionId, body.product_id, body.quantity, JSON.stringify(choice.options), ctx.clock())!;
+      if (row.quantity > MAX_LINE_QUANTITY) throw new ShopError(400, `quantity must be at most ${MAX_LINE_QUANTITY}`);
+      return row;
+    })();
+    return c.json(ok({ product_id: body.product_id, quantity: stored.quantity }));
+  });
+
+  r.put('/cart', auth, async (c) => {
+    const body = parseBody(await readJson(c), {
+      key: v.id(),
+      quantity: v.int({ min: 0, max: MAX_LINE_QUANTITY }),
+    });
+    const { sessionId } = c.var.session;
+    if (body.quantity === 0) {
+      ctx.db.prepare('DELETE FROM cart_lines WHERE id = ? AND session_id = ?').run(body.key, sessionId);
+      return c.json(ok([]));
+    }
+    const changed = ctx.db
+      .prepare('UPDATE cart_lines SET quantity = ? WHERE id = ? AND session_id = ?')
+      .run(body.quantity, body.key, sessionId);
+    if (changed.changes === 0) throw new ShopError(404, 'Cart item not found');
+    return c.json(ok([]));
+  });
+  return r;
+}

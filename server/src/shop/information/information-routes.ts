@@ -1,0 +1,66 @@
+import { Hono } from 'hono';
+import { email, textBetween } from '../core/fields';
+import { sendMail } from '../mail/outbox';
+import type { ServerContext } from '../../context';
+import { requireToken } from '../session/require-token';
+import type { ShopEnv } from '../core/shop-env';
+import { ShopError, ok } from '../core/shop-error';
+import { parseBody, pathId, readJson } from '../core/validate';
+
+/** Where contact messages are forwarded (the outbox shows them). */
+const STORE_MAILBOX = 'service@thequillory.example';
+
+interface PageRow {
+  id: number;
+  title: string;
+  description: string;
+  sort_order: number;
+}
+
+/**
+ * GET information/:id → one information page; "description" is HTML with its
+ * tags escaped as character references, as the back office stores it.
+ * POST contact {"name", "email", "enquiry"} stores the message and forwards it
+ * to the store's mailbox.
+ */
+export function informationRoutes(ctx: ServerContext): Hono<ShopEnv> {
+  const r = new Hono<ShopEnv>();
+  const token = requireToken(ctx);
+
+  r.get('/information/:id', token, (c) => {
+    const id = pathId(c.req.param('id'), 'information id');
+    const page = ctx.db.prepare('SELECT * FROM information_pages WHERE id = ?').get(id) as PageRow | undefined;
+    if (!page) throw new ShopError(404, 'The information page could not be found.');
+    return c.json(
+      ok({
+        information_id: String(page.id),
+        bottom: '1',
+        sort_order: String(page.sort_order),
+        status: '1',
+        language_id: '1',
+        title: page.title,
+        description: page.description,
+        meta_title: page.title,
+        meta_description: '',
+        meta_keyword: '',
+        store_id: '0',
+      }),
+    );
+  });
+
+  r.post('/contact', token, async (c) => {
+    const body = parseBody(await readJson(c), {
+      name: textBetween('Name', 3, 32),
+      email: email(),
+      enquiry: textBetween('Enquiry', 10, 3000),
+    });
+    ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT INTO contact_messages (name, email, enquiry, customer_id, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(body.name, body.email, body.enquiry, c.var.session.customerId, ctx.clock());
+      sendMail(ctx, STORE_MAILBOX, `Enquiry from ${body.name}`, `From: ${body.name} <${body.email}>\n\n${body.enquiry}\n`);
+    })();
+    return c.json(ok([]));
+  });
+
+  return r;
+}

@@ -1,0 +1,29 @@
+import { createMiddleware } from 'hono/factory';
+import type { ServerContext } from '../../context';
+import type { ShopEnv } from '../core/shop-env';
+import { ShopError } from '../core/shop-error';
+import { lookupToken } from './tokens';
+
+export const TOKEN_INVALID = 'The access token provided is invalid';
+export const TOKEN_EXPIRED = 'The access token provided is expired';
+
+/** The bearer token of an "Authorization" header, or null. */
+export function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer\s+([A-Za-z0-9._~+/=-]{1,512})\s*$/i.exec(header ?? '');
+  return match ? match[1] : null;
+}
+
+/**
+ * Admits a request only with a valid, unexpired access token; sets `session`.
+ * Otherwise answers 401 with "...is invalid" or "...is expired".
+ */
+export function requireToken<E extends ShopEnv = ShopEnv>(ctx: ServerContext) {
+  return createMiddleware<E>(async (c, next) => {
+    const token = bearerToken(c.req.header('Authorization'));
+    const found = token === null ? ({ kind: 'invalid' } as const) : lookupToken(ctx, token);
+    if (found.kind === 'invalid') throw new ShopError(401, TOKEN_INVALID);
+    if (found.kind === 'expired') throw new ShopError(401, TOKEN_EXPIRED);
+    c.set('session', { token: token!, sessionId: found.sessionId, customerId: found.customerId });
+    await next();
+  });
+}

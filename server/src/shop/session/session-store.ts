@@ -1,0 +1,38 @@
+import type { ServerContext } from '../../context';
+
+/** What the shopper has chosen during checkout, kept under the session. */
+export type CheckoutChoices = Record<string, unknown>;
+
+export function readCheckout(ctx: ServerContext, sessionId: number): CheckoutChoices {
+  const row = ctx.db.prepare('SELECT checkout FROM sessions WHERE id = ?').get(sessionId) as
+    | { checkout: string }
+    | undefined;
+  return row ? (JSON.parse(row.checkout) as CheckoutChoices) : {};
+}
+
+/** Merges `patch` into the session's choices; a key set to undefined is removed. */
+export function updateCheckout(ctx: ServerContext, sessionId: number, patch: CheckoutChoices): CheckoutChoices {
+  return ctx.db.transaction(() => {
+    const next: CheckoutChoices = { ...readCheckout(ctx, sessionId) };
+    for (const [key, value] of Object.entries(patch)) {
+      if (value === undefined) delete next[key];
+      else next[key] = value;
+    }
+    ctx.db.prepare('UPDATE sessions SET checkout = ? WHERE id = ?').run(JSON.stringify(next), sessionId);
+    return next;
+  })();
+}
+
+export function clearCheckout(ctx: ServerContext, sessionId: number): void {
+  ctx.db.prepare("UPDATE sessions SET checkout = '{}' WHERE id = ?").run(sessionId);
+}
+
+/** Signs the session in (a customer id) or out (null). */
+export function setSessionCustomer(ctx: ServerContext, sessionId: number, customerId: number | null): void {
+  ctx.db.prepare('UPDATE sessions SET customer_id = ? WHERE id = ?').run(customerId, sessionId);
+}
+
+export function sessionPublicId(ctx: ServerContext, sessionId: number): string {
+  const row = ctx.db.prepare('SELECT public_id FROM sessions WHERE id = ?').get(sessionId) as { public_id: string };
+  return row.public_id;
+}

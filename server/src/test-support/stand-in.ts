@@ -1,0 +1,77 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import Database from 'better-sqlite3';
+import { createApp } from '../app';
+import { createContext, type ServerContext } from '../context';
+import { configure } from '../db/open-db';
+import { migrate } from '../db/migrate';
+import { seedAll } from '../db/seed';
+import { readSettings } from '../settings';
+
+export interface StandIn {
+  /** Server root, e.g. http://127.0.0.1:40123/ */
+  url: string;
+  /** Shop base address (ends in "web/"). */
+  shopBase: string;
+  ctx: ServerContext;
+  close(): Promise<void>;
+}
+
+export interface StandInOptions {
+  faults?: string;
+  tokenTtlSeconds?: number;
+  clock?: () => number;
+}
+
+let template: Promise<Buffer> | null = null;
+
+/** Migrated and seeded once per process; every database is a copy of it. */
+function seededTemplate(): Promise<Buffer> {
+  template ??= (async () => {
+    const db = configure(new Database(':memory:'));
+    migrate(db);
+    await seedAll(db);
+    const bytes = db.serialize();
+    db.close();
+    return bytes;
+  })();
+  return template;
+}
+
+/** A fresh, seeded in-memory database. */
+export async function freshDatabase(): Promise<Database.Database> {
+  return configure(new Database(await seededTemplate()));
+}
+
+/** A fresh context on a fresh seeded database, for in-process `app.request` tests. */
+export async function freshContext(options: StandInOptions = {}): Promise<ServerContext> {
+  const settings = {
+    ...readSettings({}),
+    shopFaults: options.faults ?? '',
+    ...(options.tokenTtlSeconds ? { tokenTtlSeconds: options.tokenTtlSeconds } : {}),
+  };
+  return createContext({ db: await freshDatabase(), settings, clock: options.clock });
+}
+
+/** The stand-in server on a fresh seeded database, listening on an ephemeral loopback port. */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const ctx = await freshContext(options);
+  const app = createApp(ctx);
+  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}/`;
+  return {
+    url,
+    shopBase: `${url}web/`,
+    ctx,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close(() => {
+          ctx.db.close();
+          resolve();
+        });
+      }),
+  };
+}
