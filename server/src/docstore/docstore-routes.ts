@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { customerById } from '../shop/account/customers';
 import type { ServerContext } from '../context';
+import { addDocument, documentsWhere } from './documents';
 import { requireToken } from '../shop/session/require-token';
 import type { ShopEnv } from '../shop/core/shop-env';
 import { ShopError } from '../shop/core/shop-error';
@@ -59,7 +60,7 @@ export function docstoreRoutes(ctx: ServerContext): Hono<ShopEnv> {
     if (Buffer.byteLength(text) > DOCUMENT_LIMIT_BYTES) throw new ShopError(413, 'A document may hold at most 16 KB.');
     checkWrite(ctx, collection, c.var.session.customerId, body);
     const id = randomBytes(15).toString('base64url');
-    ctx.db.prepare('INSERT INTO documents (id, collection, data, created_at) VALUES (?, ?, ?, ?)').run(id, collection, text, ctx.clock());
+    addDocument(ctx, collection, id, text);
     return c.json({ id }, 201);
   });
 
@@ -70,15 +71,7 @@ export function docstoreRoutes(ctx: ServerContext): Hono<ShopEnv> {
     if (field === undefined || value === undefined) throw new ShopError(400, 'Query a collection with both "field" and "value".');
     if (!FIELD.test(field)) throw new ShopError(400, 'Field names are letters, digits or underscores (at most 64).');
     if (value.length > 500) throw new ShopError(400, 'The value may have at most 500 characters.');
-    const path = `$.${field}`;
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, data FROM documents
-          WHERE collection = ? AND json_type(data, ?) = 'text' AND json_extract(data, ?) = ?
-          ORDER BY created_at, rowid LIMIT ?`,
-      )
-      .all(collection, path, path, value, MAX_RESULTS) as { id: string; data: string }[];
-    return c.json({ documents: rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as unknown })) });
+    return c.json({ documents: documentsWhere(ctx, collection, field, value, MAX_RESULTS) });
   });
 
   return r;

@@ -3,6 +3,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 import { etag } from 'hono/etag';
 import type { ServerContext } from '../context';
+import { brandName, categoryName, categoryShape, drawnBanner, productLook, productPicture } from './media-rows';
 import { badgeSvg, posterSvg, productSvg } from './svg-art';
 import { ShopError } from '../shop/core/shop-error';
 
@@ -29,46 +30,38 @@ function fileNumber(c: Context): number {
  */
 export function mediaRoutes(ctx: ServerContext): Hono {
   const r = new Hono();
-  const { db } = ctx;
-  const shapeIn = db.prepare(`SELECT p.shape FROM product_categories pc JOIN products p ON p.id = pc.product_id
-    JOIN categories c ON c.id = pc.category_id WHERE c.id = ? OR c.parent_id = ? ORDER BY p.id LIMIT 1`).pluck();
   r.use('/media/*', etag());
 
   r.get('/media/products/:id/:file', (c) => {
     const position = fileNumber(c);
     const id = Number(/^[1-9][0-9]{0,9}$/.exec(c.req.param('id'))?.[0] ?? 0);
-    const row = db.prepare(`SELECT p.shape, p.hue FROM products p
-      WHERE p.id = ? AND (? = 0 OR EXISTS (SELECT 1 FROM product_images i WHERE i.product_id = p.id AND i.position = ?))`)
-      .get(id, position, position) as { shape: string; hue: number } | undefined;
-    if (!row) throw new ShopError(404, 'Not Found');
-    return svg(c, productSvg(row.shape, row.hue, position));
+    const look = productPicture(ctx, id, position);
+    if (!look) throw new ShopError(404, 'Not Found');
+    return svg(c, productSvg(look.shape, look.hue, position));
   });
 
   r.get('/media/categories/:file', (c) => {
     const id = fileNumber(c);
-    const row = db.prepare('SELECT name FROM categories WHERE id = ?').get(id) as { name: string } | undefined;
-    if (!row) throw new ShopError(404, 'Not Found');
-    return svg(c, badgeSvg(row.name, (id * 47) % 360, (shapeIn.get(id, id) as string | undefined) ?? null));
+    const name = categoryName(ctx, id);
+    if (name === undefined) throw new ShopError(404, 'Not Found');
+    return svg(c, badgeSvg(name, (id * 47) % 360, categoryShape(ctx, id)));
   });
 
   r.get('/media/brands/:file', (c) => {
     const id = fileNumber(c);
-    const row = db.prepare('SELECT name FROM manufacturers WHERE id = ?').get(id) as { name: string } | undefined;
-    if (!row) throw new ShopError(404, 'Not Found');
-    return svg(c, badgeSvg(row.name, (id * 67) % 360, null));
+    const name = brandName(ctx, id);
+    if (name === undefined) throw new ShopError(404, 'Not Found');
+    return svg(c, badgeSvg(name, (id * 67) % 360, null));
   });
 
   r.get('/media/banners/:file', (c) => {
     const id = fileNumber(c);
-    const row = db.prepare('SELECT group_id, title, link FROM banners WHERE id = ? AND media LIKE ?')
-      .get(id, 'banners/%') as { group_id: number; title: string; link: string } | undefined;
+    const row = drawnBanner(ctx, id);
     if (!row) throw new ShopError(404, 'Not Found');
     const link = Number(row.link);
     const landscape = row.group_id === 11;
-    const product = landscape
-      ? (db.prepare('SELECT shape, hue FROM products WHERE id = ?').get(link) as { shape: string; hue: number } | undefined)
-      : undefined;
-    const shape = product?.shape ?? (shapeIn.get(link, link) as string | undefined) ?? 'bag';
+    const product = landscape ? productLook(ctx, link) : undefined;
+    const shape = product?.shape ?? categoryShape(ctx, link) ?? 'bag';
     return svg(c, posterSvg(row.title, product?.hue ?? (link * 47) % 360, shape, landscape));
   });
 

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { requireToken } from '../shop/session/require-token';
 import type { ShopEnv } from '../shop/core/shop-env';
 import { ShopError } from '../shop/core/shop-error';
+import { recordRelayIntent, relayIntentOwner } from './relay-intents';
 import { callCardService } from './card-client';
 import { pickParams, readParams } from './relay-form';
 
@@ -65,17 +66,14 @@ export function relayRoutes(ctx: ServerContext): Hono<ShopEnv> {
     const reply = await callCardService(ctx, 'POST', 'payment_intents', form);
     const id = (reply.body as { id?: unknown } | null)?.id;
     if (reply.status === 200 && typeof id === 'string' && INTENT_ID.test(id)) {
-      ctx.db.prepare('INSERT OR IGNORE INTO relay_intents (intent_id, session_id, created_at) VALUES (?, ?, ?)')
-        .run(id, c.var.session.sessionId, ctx.clock());
+      recordRelayIntent(ctx, id, c.var.session.sessionId);
     }
     return c.json(reply.body as object, reply.status as 200);
   });
 
   r.post('/payment_intents/:id/confirm', async (c) => {
     const id = c.req.param('id');
-    const owner = INTENT_ID.test(id)
-      ? (ctx.db.prepare('SELECT session_id FROM relay_intents WHERE intent_id = ?').pluck().get(id) as number | undefined)
-      : undefined;
+    const owner = INTENT_ID.test(id) ? relayIntentOwner(ctx, id) : undefined;
     if (owner !== c.var.session.sessionId) throw notFound();
     const form = pickParams(await readParams(c), CONFIRM_PARAMS);
     const reply = await callCardService(ctx, 'POST', `payment_intents/${id}/confirm`, form);

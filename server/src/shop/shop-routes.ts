@@ -35,32 +35,21 @@ export const REST = '/web/api/rest';
 export function shopRoutes(ctx: ServerContext): Hono {
   const r = new Hono();
   r.use(`${REST}/*`, faults(ctx));
-  // session and tokens
-  r.route(REST, tokenRoutes(ctx));
-  r.route(REST, sessionRoutes(ctx));
-  // catalogue
-  r.route(REST, bannerRoutes(ctx));
-  r.route(REST, categoryRoutes(ctx));
-  r.route(REST, manufacturerRoutes(ctx));
-  r.route(REST, productRoutes(ctx));
-  r.route('/web', popularRoutes(ctx));
-  // cart and wishlist
-  r.route(REST, cartRoutes(ctx));
-  r.route(REST, wishlistRoutes(ctx));
-  // checkout
-  r.route(REST, couponRoutes(ctx));
-  r.route(REST, checkoutAddressRoutes(ctx));
-  r.route(REST, checkoutMethodRoutes(ctx));
-  r.route(REST, confirmRoutes(ctx));
-  // orders
-  r.route(REST, customerOrderRoutes(ctx));
-  // account
-  r.route(REST, accountRoutes(ctx));
-  r.route(REST, profileRoutes(ctx));
-  r.route(REST, addressBookRoutes(ctx));
-  r.route('/', passwordResetRoutes(ctx));
-  // information pages and contact
-  r.route(REST, informationRoutes(ctx));
-  r.route('/', webInfoRoutes(ctx));
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each family has its own Hono environment
+  const families: [string, (ctx: ServerContext) => Hono<any>][] = [
+    [REST, tokenRoutes], [REST, sessionRoutes],
+    // catalogue
+    [REST, bannerRoutes], [REST, categoryRoutes], [REST, manufacturerRoutes], [REST, productRoutes], ['/web', popularRoutes],
+    // cart and wishlist
+    [REST, cartRoutes], [REST, wishlistRoutes],
+    // checkout and orders
+    [REST, couponRoutes], [REST, checkoutAddressRoutes], [REST, checkoutMethodRoutes], [REST, confirmRoutes],
+    [REST, customerOrderRoutes],
+    // account
+    [REST, accountRoutes], [REST, profileRoutes], [REST, addressBookRoutes], ['/', passwordResetRoutes],
+    // information pages, contact, the service's own page
+    [REST, informationRoutes], ['/', webInfoRoutes],
+  ];
+  for (const [path, family] of families) r.route(path, family(ctx));
   return r;
 }

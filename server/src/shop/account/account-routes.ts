@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import {
   createCustomer, customerByEmail, digestOf, loginRecord, registrationRecord,
 } from './customers';
-import { email, password, say, textBetween } from '../core/fields';
+import { email, password, say } from '../core/fields';
 import { clearFailures, isLocked, LOCKED, recordFailure } from './login-attempts';
 import { sendMail } from '../mail/outbox';
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
@@ -15,9 +15,7 @@ import { ShopError, ok } from '../core/shop-error';
 import { parseBody, readJson, v } from '../core/validate';
 import { resetPageUrl } from './password-reset-routes';
 
-export const WRONG_LOGIN = 'No match for E-Mail Address and/or Password.';
-export const EMAIL_TAKEN = 'E-Mail Address is already registered!';
-export const CONFIRM_MISMATCH = 'Password confirmation does not match password!';
+import { CONFIRM_MISMATCH, EMAIL_TAKEN, WRONG_LOGIN, profileShape } from './account-fields';
 
 /** Signing a customer in keeps the cart's coupon but none of another customer's checkout choices. */
 function signInSession(ctx: ServerContext, sessionId: number, customerId: number): void {
@@ -67,10 +65,7 @@ export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
 
   r.post('/register', token, async (c) => {
     const body = parseBody(await readJson(c), {
-      firstname: textBetween('First Name', 1, 32),
-      lastname: textBetween('Last Name', 1, 32),
-      email: email(),
-      telephone: textBetween('Telephone', 3, 32),
+      ...profileShape,
       password: password(),
       confirm: (value: unknown) => value,
       customer_group_id: v.optional(say('Customer group is not available.', v.int({ min: 1, max: 1 })), 1),

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import {
-  ADDRESS_LIMIT, addressList, addressShape, listAddresses, requireCountry, requireOwnedAddress,
+  addAddress, addressList, deleteAddress, updateAddress, addressShape, listAddresses, requireCountry, requireOwnedAddress,
 } from './addresses';
 import { requireCustomer, type CustomerEnv } from './require-customer';
 import type { ServerContext } from '../../context';
@@ -36,20 +36,7 @@ export function addressBookRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     const body = parseBody(await readJson(c), { ...addressShape, zone_id: v.optional(v.int({ min: 0 }), 0) });
     requireCountry(ctx, body.country_id);
     const { customer_id: customerId } = c.var.customer;
-    const id = ctx.db.transaction(() => {
-      const count = ctx.db.prepare('SELECT COUNT(*) FROM addresses WHERE customer_id = ?').pluck().get(customerId) as number;
-      if (count >= ADDRESS_LIMIT) throw new ShopError(400, `You can keep at most ${ADDRESS_LIMIT} addresses.`);
-      const addressId = ctx.db
-        .prepare(
-          `INSERT INTO addresses (customer_id, firstname, lastname, company, address_1, address_2, city, postcode, country_id)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING address_id`,
-        )
-        .pluck()
-        .get(customerId, body.firstname, body.lastname, body.company, body.address_1, body.address_2, body.city,
-          body.postcode, body.country_id) as number;
-      ctx.db.prepare('UPDATE customers SET address_id = ? WHERE customer_id = ? AND address_id IS NULL').run(addressId, customerId);
-      return addressId;
-    })();
+    const id = addAddress(ctx, customerId, body);
     return c.json(ok({ address_id: String(id) }));
   });
 
@@ -58,13 +45,7 @@ export function addressBookRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     const body = parseBody(await readJson(c), addressShape);
     requireOwnedAddress(ctx, c.var.customer.customer_id, id);
     requireCountry(ctx, body.country_id);
-    ctx.db
-      .prepare(
-        `UPDATE addresses SET firstname = ?, lastname = ?, company = ?, address_1 = ?, address_2 = ?, city = ?,
-           postcode = ?, country_id = ? WHERE address_id = ? AND customer_id = ?`,
-      )
-      .run(body.firstname, body.lastname, body.company, body.address_1, body.address_2, body.city, body.postcode,
-        body.country_id, id, c.var.customer.customer_id);
+    updateAddress(ctx, c.var.customer.customer_id, id, body);
     return c.json(ok([]));
   };
 
@@ -74,16 +55,7 @@ export function addressBookRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     requireOwnedAddress(ctx, customer.customer_id, id);
     const choices = readCheckout(ctx, session.sessionId);
     if (choices.payment_address_id === id || choices.shipping_address_id === id) throw new ShopError(409, ADDRESS_IN_USE);
-    ctx.db.transaction(() => {
-      ctx.db.prepare('DELETE FROM addresses WHERE address_id = ? AND customer_id = ?').run(id, customer.customer_id);
-      // the default moves to the oldest remaining address, or to none
-      ctx.db
-        .prepare(
-          `UPDATE customers SET address_id = (SELECT MIN(address_id) FROM addresses WHERE customer_id = ?)
-            WHERE customer_id = ? AND address_id = ?`,
-        )
-        .run(customer.customer_id, customer.customer_id, id);
-    })();
+    deleteAddress(ctx, customer.customer_id, id);
     return c.json(ok([]));
   };
 

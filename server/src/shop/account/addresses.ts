@@ -5,9 +5,8 @@ import { optionalText, say, textBetween } from '../core/fields';
 
 const COUNTRY_MISSING = 'Please select a country!';
 
-export interface AddressRow {
-  address_id: number;
-  customer_id: number;
+/** The fields of an address as the book stores them. */
+export interface AddressFields {
   firstname: string;
   lastname: string;
   company: string;
@@ -16,6 +15,11 @@ export interface AddressRow {
   city: string;
   postcode: string;
   country_id: number;
+}
+
+export interface AddressRow extends AddressFields {
+  address_id: number;
+  customer_id: number;
   zone_id: number;
   country: string;
   iso_code_2: string;
@@ -82,6 +86,51 @@ export const addressShape = {
   country_id: say(COUNTRY_MISSING, v.id()),
   company: optionalText('Company', 40),
 };
+
+export const ADDRESS_LIMIT_REACHED = `You can keep at most ${ADDRESS_LIMIT} addresses.`;
+
+/**
+ * Adds an address to the customer's book and answers its id; the first one
+ * becomes the default. Refused (nothing stored) when the book is full.
+ */
+export function addAddress(ctx: ServerContext, customerId: number, a: AddressFields): number {
+  return ctx.db.transaction(() => {
+    const count = ctx.db.prepare('SELECT COUNT(*) FROM addresses WHERE customer_id = ?').pluck().get(customerId) as number;
+    if (count >= ADDRESS_LIMIT) throw new ShopError(400, ADDRESS_LIMIT_REACHED);
+    const addressId = ctx.db
+      .prepare(
+        `INSERT INTO addresses (customer_id, firstname, lastname, company, address_1, address_2, city, postcode, country_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING address_id`,
+      )
+      .pluck()
+      .get(customerId, a.firstname, a.lastname, a.company, a.address_1, a.address_2, a.city, a.postcode, a.country_id) as number;
+    ctx.db.prepare('UPDATE customers SET address_id = ? WHERE customer_id = ? AND address_id IS NULL').run(addressId, customerId);
+    return addressId;
+  })();
+}
+
+/** Rewrites one of the customer's own addresses; another customer's is left alone. */
+export function updateAddress(ctx: ServerContext, customerId: number, addressId: number, a: AddressFields): void {
+  ctx.db
+    .prepare(
+      `UPDATE addresses SET firstname = ?, lastname = ?, company = ?, address_1 = ?, address_2 = ?, city = ?,
+         postcode = ?, country_id = ? WHERE address_id = ? AND customer_id = ?`,
+    )
+    .run(a.firstname, a.lastname, a.company, a.address_1, a.address_2, a.city, a.postcode, a.country_id, addressId, customerId);
+}
+
+/** Deletes one of the customer's own addresses; the default moves to the oldest remaining one, or to none. */
+export function deleteAddress(ctx: ServerContext, customerId: number, addressId: number): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM addresses WHERE address_id = ? AND customer_id = ?').run(addressId, customerId);
+    ctx.db
+      .prepare(
+        `UPDATE customers SET address_id = (SELECT MIN(address_id) FROM addresses WHERE customer_id = ?)
+          WHERE customer_id = ? AND address_id = ?`,
+      )
+      .run(customerId, customerId, addressId);
+  })();
+}
 
 export function requireCountry(ctx: ServerContext, countryId: number): void {
   const known = ctx.db.prepare('SELECT 1 FROM countries WHERE country_id = ?').get(countryId);

@@ -47,6 +47,23 @@ export function createCustomer(ctx: ServerContext, c: NewCustomer): CustomerRow 
       c.ip ?? '', ctx.clock()) as CustomerRow;
 }
 
+export interface ProfileFields {
+  firstname: string;
+  lastname: string;
+  email: string;
+  telephone: string;
+}
+
+export function updateProfile(ctx: ServerContext, customerId: number, p: ProfileFields): void {
+  ctx.db.prepare('UPDATE customers SET firstname = ?, lastname = ?, email = ?, telephone = ? WHERE customer_id = ?')
+    .run(p.firstname, p.lastname, p.email, p.telephone, customerId);
+}
+
+export function setPasswordDigest(ctx: ServerContext, customerId: number, digest: PasswordDigest): void {
+  ctx.db.prepare('UPDATE customers SET password_hash = ?, password_salt = ? WHERE customer_id = ?')
+    .run(digest.hash, digest.salt, customerId);
+}
+
 export function digestOf(row: CustomerRow): PasswordDigest {
   return { hash: row.password_hash, salt: row.password_salt };
 }

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { html } from 'hono/html';
 import { closeResets, customerIdForCode } from './password-resets';
+import { setPasswordDigest } from './customers';
 import { hashPassword } from './passwords';
 import type { ServerContext } from '../../context';
 
@@ -57,8 +58,7 @@ export function passwordResetRoutes(ctx: ServerContext): Hono {
     if (fields.get('confirm') !== password) return c.html(form(code, 'Password confirmation does not match password!'), 400);
     const digest = await hashPassword(password);
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE customers SET password_hash = ?, password_salt = ? WHERE customer_id = ?')
-        .run(digest.hash, digest.salt, customerId);
+      setPasswordDigest(ctx, customerId, digest);
       closeResets(ctx, customerId);
     })();
     return c.html(page('Password changed', html`<p>Your password has been changed. You can now sign in with it in the app.</p>`));

@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
-import { customerByEmail, profileRecord } from './customers';
-import { email, password, textBetween } from '../core/fields';
+import { customerByEmail, profileRecord, setPasswordDigest, updateProfile } from './customers';
+import { password } from '../core/fields';
 import { hashPassword } from './passwords';
 import { closeResets } from './password-resets';
 import { requireCustomer, type CustomerEnv } from './require-customer';
 import type { ServerContext } from '../../context';
 import { ShopError, ok } from '../core/shop-error';
 import { parseBody, readJson } from '../core/validate';
-import { CONFIRM_MISMATCH, EMAIL_TAKEN } from './account-routes';
+import { CONFIRM_MISMATCH, EMAIL_TAKEN, profileShape } from './account-fields';
 
 /**
  * GET account → the signed-in customer's profile; PUT account {firstname,
@@ -21,18 +21,12 @@ export function profileRoutes(ctx: ServerContext): Hono<CustomerEnv> {
   r.get('/account', signedIn, (c) => c.json(ok(profileRecord(ctx, c.var.customer, c.var.session.sessionId))));
 
   r.put('/account', signedIn, async (c) => {
-    const body = parseBody(await readJson(c), {
-      firstname: textBetween('First Name', 1, 32),
-      lastname: textBetween('Last Name', 1, 32),
-      email: email(),
-      telephone: textBetween('Telephone', 3, 32),
-    });
+    const body = parseBody(await readJson(c), profileShape);
     const { customer_id: id } = c.var.customer;
     ctx.db.transaction(() => {
       const holder = customerByEmail(ctx, body.email);
       if (holder && holder.customer_id !== id) throw new ShopError(409, EMAIL_TAKEN);
-      ctx.db.prepare('UPDATE customers SET firstname = ?, lastname = ?, email = ?, telephone = ? WHERE customer_id = ?')
-        .run(body.firstname, body.lastname, body.email, body.telephone, id);
+      updateProfile(ctx, id, body);
     })();
     return c.json(ok([]));
   });
@@ -43,7 +37,7 @@ export function profileRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     const digest = await hashPassword(body.password);
     const { customer_id: id } = c.var.customer;
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE customers SET password_hash = ?, password_salt = ? WHERE customer_id = ?').run(digest.hash, digest.salt, id);
+      setPasswordDigest(ctx, id, digest);
       closeResets(ctx, id);
     })();
     return c.json(ok([]));

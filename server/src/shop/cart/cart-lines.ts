@@ -56,6 +56,13 @@ const statements = perDatabase((db) => ({
     WHERE po.product_id = ? AND pov.id IN (SELECT value FROM json_each(?))
     ORDER BY po.sort_order, po.id`),
   clear: db.prepare<[number]>('DELETE FROM cart_lines WHERE session_id = ?'),
+  add: db.prepare<[number, number, number, string, number], { quantity: number }>(
+    `INSERT INTO cart_lines (session_id, product_id, quantity, options, added_at) VALUES (?, ?, ?, ?, ?)
+      ON CONFLICT (session_id, product_id, options) DO UPDATE SET quantity = quantity + excluded.quantity
+      RETURNING quantity`,
+  ),
+  setQuantity: db.prepare<[number, number, number]>('UPDATE cart_lines SET quantity = ? WHERE id = ? AND session_id = ?'),
+  remove: db.prepare<[number, number]>('DELETE FROM cart_lines WHERE id = ? AND session_id = ?'),
 }));
 
 function chosenOptions(ctx: ServerContext, productId: number, stored: string): ChosenOption[] {
@@ -97,4 +104,27 @@ export function readCartLines(ctx: ServerContext, sessionId: number): CartLine[]
 
 export function clearCart(ctx: ServerContext, sessionId: number): void {
   statements(ctx.db).clear.run(sessionId);
+}
+
+/**
+ * Adds `quantity` of the product with these canonical options to the session's
+ * cart (onto the same line when product and options match) and answers the
+ * line's quantity now. Runs in the caller's transaction, if any, so a caller
+ * can refuse the result and undo it.
+ */
+export function addCartLine(
+  ctx: ServerContext, sessionId: number, line: { productId: number; quantity: number; options: Record<string, number> },
+): number {
+  const row = statements(ctx.db).add.get(sessionId, line.productId, line.quantity, JSON.stringify(line.options), ctx.clock());
+  return row!.quantity;
+}
+
+/** Sets the quantity of one of the session's own lines; false when the session has no line with that key. */
+export function setCartLineQuantity(ctx: ServerContext, sessionId: number, key: number, quantity: number): boolean {
+  return statements(ctx.db).setQuantity.run(quantity, key, sessionId).changes > 0;
+}
+
+/** Removes one of the session's own lines; false when the session has no line with that key. */
+export function removeCartLine(ctx: ServerContext, sessionId: number, key: number): boolean {
+  return statements(ctx.db).remove.run(key, sessionId).changes > 0;
 }

@@ -1,7 +1,8 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../../context';
 import { cartJson } from './cart-json';
-import { readCartLines } from './cart-lines';
+import { productOnSale } from '../catalogue/product-rows';
+import { addCartLine, readCartLines, removeCartLine, setCartLineQuantity } from './cart-lines';
 import { checkOptions } from './cart-options';
 import { cartTotals } from './cart-totals';
 import { mediaBase } from '../core/media-url';
@@ -26,12 +27,6 @@ const optionValue = (value: unknown, key: string): string | number => {
 export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
   const auth = requireToken(ctx);
-  const productExists = ctx.db.prepare<[number]>('SELECT 1 FROM products WHERE id = ? AND status = 1');
-  const addLine = ctx.db.prepare<[number, number, number, string, number], { quantity: number }>(
-    `INSERT INTO cart_lines (session_id, product_id, quantity, options, added_at) VALUES (?, ?, ?, ?, ?)
-      ON CONFLICT (session_id, product_id, options) DO UPDATE SET quantity = quantity + excluded.quantity
-      RETURNING quantity`,
-  );
 
   r.get('/cart', auth, (c) => {
     const { sessionId } = c.var.session;
@@ -46,15 +41,15 @@ export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
       option: v.optional(v.mapOf(optionValue), {} as Record<string, string | number>),
     });
     const { sessionId } = c.var.session;
-    if (!productExists.get(body.product_id)) throw new ShopError(404, 'Product not found');
+    if (!productOnSale(ctx, body.product_id)) throw new ShopError(404, 'Product not found');
     const choice = checkOptions(ctx, body.product_id, body.option);
     if (choice.kind === 'missing') return c.json({ success: 0, error: choice.errors, data: [] });
-    const stored = ctx.db.transaction(() => {
-      const row = addLine.get(sessionId, body.product_id, body.quantity, JSON.stringify(choice.options), ctx.clock())!;
-      if (row.quantity > MAX_LINE_QUANTITY) throw new ShopError(400, `quantity must be at most ${MAX_LINE_QUANTITY}`);
-      return row;
+    const quantity = ctx.db.transaction(() => {
+      const now = addCartLine(ctx, sessionId, { productId: body.product_id, quantity: body.quantity, options: choice.options });
+      if (now > MAX_LINE_QUANTITY) throw new ShopError(400, `quantity must be at most ${MAX_LINE_QUANTITY}`);
+      return now;
     })();
-    return c.json(ok({ product_id: body.product_id, quantity: stored.quantity }));
+    return c.json(ok({ product_id: body.product_id, quantity }));
   });
 
   r.put('/cart', auth, async (c) => {
@@ -64,13 +59,10 @@ export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
     });
     const { sessionId } = c.var.session;
     if (body.quantity === 0) {
-      ctx.db.prepare('DELETE FROM cart_lines WHERE id = ? AND session_id = ?').run(body.key, sessionId);
+      removeCartLine(ctx, sessionId, body.key);
       return c.json(ok([]));
     }
-    const changed = ctx.db
-      .prepare('UPDATE cart_lines SET quantity = ? WHERE id = ? AND session_id = ?')
-      .run(body.quantity, body.key, sessionId);
-    if (changed.changes === 0) throw new ShopError(404, 'Cart item not found');
+    if (!setCartLineQuantity(ctx, sessionId, body.key, body.quantity)) throw new ShopError(404, 'Cart item not found');
     return c.json(ok([]));
   });
   return r;

@@ -1,21 +1,14 @@
 import { Hono, type Context } from 'hono';
 import type { ServerContext } from '../../context';
 import { slug } from '../catalogue/product-json';
+import { productOnSale } from '../catalogue/product-rows';
+import { addToWishlist, removeFromWishlist, wishlistEntries } from './wishlist-entries';
 import { formatPrice } from '../core/money';
 import { mediaBase } from '../core/media-url';
 import { requireToken } from '../session/require-token';
 import type { ShopEnv } from '../core/shop-env';
 import { ShopError, ok } from '../core/shop-error';
 import { pathId } from '../core/validate';
-
-interface EntryRow {
-  id: number;
-  name: string;
-  model: string;
-  price: number;
-  special: number | null;
-  quantity: number;
-}
 
 /**
  * The session's wishlist. The product id follows "wishlist" directly
@@ -27,11 +20,7 @@ export function wishlistRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const auth = requireToken(ctx);
 
   function entries(c: Context<ShopEnv>) {
-    const rows = ctx.db
-      .prepare(`SELECT p.id, p.name, p.model, p.price, p.special, p.quantity FROM wishlist w
-        JOIN products p ON p.id = w.product_id
-        WHERE w.session_id = ? AND p.status = 1 ORDER BY w.added_at, w.rowid`)
-      .all(c.var.session.sessionId) as EntryRow[];
+    const rows = wishlistEntries(ctx, c.var.session.sessionId);
     const base = mediaBase(c);
     return rows.map((p) => ({
       product_id: String(p.id),
@@ -48,22 +37,18 @@ export function wishlistRoutes(ctx: ServerContext): Hono<ShopEnv> {
   function productIdOf(c: Context<ShopEnv>): number {
     const text = c.req.param('id') ?? c.req.param('seg')?.slice('wishlist'.length);
     const id = pathId(text, 'product id');
-    if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ? AND status = 1').get(id)) {
+    if (!productOnSale(ctx, id)) {
       throw new ShopError(404, 'Product not found');
     }
     return id;
   }
 
   const add = (c: Context<ShopEnv>) => {
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO wishlist (session_id, product_id, added_at) VALUES (?, ?, ?)')
-      .run(c.var.session.sessionId, productIdOf(c), ctx.clock());
+    addToWishlist(ctx, c.var.session.sessionId, productIdOf(c));
     return c.json({ success: 1, error: [], data: [], wishList: entries(c) });
   };
   const remove = (c: Context<ShopEnv>) => {
-    ctx.db
-      .prepare('DELETE FROM wishlist WHERE session_id = ? AND product_id = ?')
-      .run(c.var.session.sessionId, productIdOf(c));
+    removeFromWishlist(ctx, c.var.session.sessionId, productIdOf(c));
     return c.json({ success: 1, error: [], data: [], wishList: entries(c) });
   };
 

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../../context';
+import { bannerGroup } from './banner-rows';
 import { mediaBase } from '../core/media-url';
 import { requireToken } from '../session/require-token';
 import type { ShopEnv } from '../core/shop-env';
@@ -11,9 +12,7 @@ export function bannerRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
   r.get('/banners/:group', requireToken(ctx), (c) => {
     const group = pathId(c.req.param('group'), 'banner id');
-    const rows = ctx.db
-      .prepare('SELECT title, link, media FROM banners WHERE group_id = ? ORDER BY sort_order, id')
-      .all(group) as { title: string; link: string; media: string }[];
+    const rows = bannerGroup(ctx, group);
     if (rows.length === 0) throw new ShopError(404, 'Banner not found');
     const base = mediaBase(c);
     return c.json(ok(rows.map((b) => ({ title: b.title, link: b.link, image: base + b.media }))));

@@ -1,18 +1,12 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../../context';
+import { categoryById, childCategories } from './category-rows';
 import { mediaBase } from '../core/media-url';
 import { requireToken } from '../session/require-token';
 import type { ShopEnv } from '../core/shop-env';
 import { ShopError, ok } from '../core/shop-error';
 import { pathId } from '../core/validate';
 import { jsonValueReply } from '../core/reply-encoding';
-
-interface CategoryRow {
-  id: number;
-  parent_id: number | null;
-  name: string;
-  description: string;
-}
 
 interface TreeNode {
   category_id: number;
@@ -27,14 +21,11 @@ const MAX_LEVEL = 10;
 export function categoryRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
   const auth = requireToken(ctx);
-  const children = ctx.db.prepare(
-    'SELECT id, parent_id, name, description FROM categories WHERE parent_id IS ? ORDER BY sort_order, id',
-  );
   const image = (base: string, id: number) => `${base}categories/${id}.svg`;
 
   /** Children of `parent` as tree nodes; levels below the first carry their own "categories" while depth remains. */
   function tree(parent: number | null, depth: number, base: string): TreeNode[] {
-    return (children.all(parent) as CategoryRow[]).map((row) => {
+    return childCategories(ctx, parent).map((row) => {
       const node: TreeNode = { category_id: row.id, name: row.name, image: image(base, row.id) };
       if (parent === null || depth > 1) node.categories = depth > 1 ? tree(row.id, depth - 1, base) : [];
       return node;
@@ -49,9 +40,7 @@ export function categoryRoutes(ctx: ServerContext): Hono<ShopEnv> {
 
   r.get('/categories/:id', auth, (c) => {
     const id = pathId(c.req.param('id'), 'category id');
-    const row = ctx.db.prepare('SELECT id, parent_id, name, description FROM categories WHERE id = ?').get(id) as
-      | CategoryRow
-      | undefined;
+    const row = categoryById(ctx, id);
     if (!row) throw new ShopError(404, 'Category not found');
     const base = mediaBase(c);
     return jsonValueReply(c, ok({
@@ -60,7 +49,7 @@ export function categoryRoutes(ctx: ServerContext): Hono<ShopEnv> {
       description: row.description,
       image: image(base, row.id),
       parent_id: row.parent_id ?? 0,
-      sub_categories: (children.all(row.id) as CategoryRow[]).map((sub) => ({
+      sub_categories: childCategories(ctx, row.id).map((sub) => ({
         category_id: sub.id,
         name: sub.name,
         image: image(base, sub.id),

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../../context';
+import { listManufacturers } from './manufacturer-rows';
 import { mediaBase } from '../core/media-url';
 import { requireToken } from '../session/require-token';
 import type { ShopEnv } from '../core/shop-env';
@@ -10,11 +11,7 @@ import { jsonValueReply } from '../core/reply-encoding';
 export function manufacturerRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const r = new Hono<ShopEnv>();
   r.get('/manufacturers', requireToken(ctx), (c) => {
-    const rows = ctx.db.prepare('SELECT id, name, sort_order FROM manufacturers ORDER BY sort_order, id').all() as {
-      id: number;
-      name: string;
-      sort_order: number;
-    }[];
+    const rows = listManufacturers(ctx);
     const base = mediaBase(c);
     return jsonValueReply(c, ok(rows.map((m) => ({
       manufacturer_id: m.id,

@@ -82,6 +82,13 @@ const statements = perDatabase((db) => ({
     WHERE po.product_id IN (${IDS}) ORDER BY pov.sort_order, pov.id`),
 }));
 
+const onSale = perDatabase((db) => db.prepare<[number]>('SELECT 1 FROM products WHERE id = ? AND status = 1'));
+
+/** True when a product with this id exists and is enabled (on sale). */
+export function productOnSale(ctx: ServerContext, id: number): boolean {
+  return onSale(ctx.db).get(id) !== undefined;
+}
+
 /** The enabled products with these ids, in the order of `ids`; unknown ids are skipped. */
 export function loadProducts(ctx: ServerContext, ids: number[]): ProductView[] {
   if (ids.length === 0) return [];

@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { email, textBetween } from '../core/fields';
 import { sendMail } from '../mail/outbox';
 import type { ServerContext } from '../../context';
+import { storeContactMessage } from './contact-messages';
+import { informationPage } from './information-pages';
 import { requireToken } from '../session/require-token';
 import type { ShopEnv } from '../core/shop-env';
 import { ShopError, ok } from '../core/shop-error';
@@ -9,13 +11,6 @@ import { parseBody, pathId, readJson } from '../core/validate';
 
 /** Where contact messages are forwarded (the outbox shows them). */
 const STORE_MAILBOX = 'service@thequillory.example';
-
-interface PageRow {
-  id: number;
-  title: string;
-  description: string;
-  sort_order: number;
-}
 
 /**
  * GET information/:id → one information page; "description" is HTML with its
@@ -29,7 +24,7 @@ export function informationRoutes(ctx: ServerContext): Hono<ShopEnv> {
 
   r.get('/information/:id', token, (c) => {
     const id = pathId(c.req.param('id'), 'information id');
-    const page = ctx.db.prepare('SELECT * FROM information_pages WHERE id = ?').get(id) as PageRow | undefined;
+    const page = informationPage(ctx, id);
     if (!page) throw new ShopError(404, 'The information page could not be found.');
     return c.json(
       ok({
@@ -55,8 +50,7 @@ export function informationRoutes(ctx: ServerContext): Hono<ShopEnv> {
       enquiry: textBetween('Enquiry', 10, 3000),
     });
     ctx.db.transaction(() => {
-      ctx.db.prepare('INSERT INTO contact_messages (name, email, enquiry, customer_id, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(body.name, body.email, body.enquiry, c.var.session.customerId, ctx.clock());
+      storeContactMessage(ctx, { ...body, customerId: c.var.session.customerId });
       sendMail(ctx, STORE_MAILBOX, `Enquiry from ${body.name}`, `From: ${body.name} <${body.email}>\n\n${body.enquiry}\n`);
     })();
     return c.json(ok([]));
