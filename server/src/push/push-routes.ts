@@ -3,7 +3,7 @@ import { getConnInfo } from '@hono/node-server/conninfo';
 import { Hono, type Context } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { ServerContext } from '../context';
-import { refusal } from '../shop/shop-error';
+import { refusal } from '../shop/core/shop-error';
 import { pushHub, type PushMessage } from './push-hub';
 
 /** Keeps idle connections (and proxies) from timing the stream out. */

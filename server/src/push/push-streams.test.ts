@@ -1,6 +1,6 @@
 import { request as httpRequest, type ClientRequest, type IncomingMessage } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../testing';
+import { startStandIn, type StandIn } from '../test-support/stand-in';
 import { MAX_LISTENERS_PER_CLIENT, pushHub } from './push-hub';
 
 let server: StandIn;
