@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { reverseGeocode } from '../../../../server/src/geocoder/reverse-geocode';
-import { startStandIn, type StandIn } from '../../../../server/src/testing';
+import { startStandIn, type StandIn } from '../../../../server/src/test-support/stand-in';
 import { PageState } from '../../helpers/response-state';
 import { HttpGeocoder } from '../../platform/geocoder/http-geocoder';
 import type { DevicePosition, LocationLayer, LocationPermission } from '../../platform/location/location-layer';
