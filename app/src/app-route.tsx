@@ -7,6 +7,7 @@ import {
   EditProfileInformationScreen,
   GuestScreenProfile,
   OnBoardingScreen,
+  OrderScreen,
   ProductDetailsScreen,
   ProfilePersonalScreen,
   ProfileScreen,
@@ -37,7 +38,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenFactory | null]> = [
   ['save_address_screen', null], // SaveAddressScreen
   ['card_screen', null], // CardScreen
   ['wish_list_screen', null], // WishListScreen
-  ['order_screen', null], // OrderScreen
+  ['order_screen', () => <OrderScreen />],
   ['leave_review_screen', null], // LeaveReviewScreen
   ['checkout_screen', null], // CheckoutScreen
   ['see_all_product_screen', () => <SeeAllProductScreen title="" />], // SeeAllProductScreen: empty title

@@ -1,0 +1,81 @@
+import { useRef } from 'react';
+import { AddAddressPaymentCubit } from '../../../blocs/add-address-payment/add-address-payment-cubit';
+import { AddressCustomerCubit } from '../../../blocs/address-customer/address-customer-cubit';
+import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
+import { PaymentAddressCubit } from '../../../blocs/payment-address/payment-address-cubit';
+import { useCubit } from '../../../helpers/registry';
+import { ResponseState } from '../../../helpers/response-state';
+import { useCubitListener, useCubitState } from '../../../helpers/use-cubit-state';
+import { colors } from '../../../theme/colors';
+import { h, sp } from '../../../theme/units';
+import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
+import { useNavigator } from '../../navigation/navigator-context';
+import { AddressSheet } from './address-sheet';
+import { initialSheetValues } from './address-sheet-values';
+
+export const NO_PIN_TEXT = 'Please Click Locate Me To Get Address';
+export const INCOMPLETE_TEXT = 'Please Complete Data';
+export const ADD_FAILED_TEXT = 'Error To Adding Address';
+
+const warn = (text: string) => customSnackBar(text, colors.red);
+
+/**
+ * The button under the map: turns the pin into an address line and opens the
+ * address sheet; the sheet's "Confirm Location" adds the address. Once the
+ * shop has added it, the address book and the payment addresses are read again
+ * and the map screen closes. The sheet's values live as long as this button.
+ */
+export function ConfirmLocationButton() {
+  const navigator = useNavigator();
+  const map = useCubit(GetAddressMapCubit);
+  const adding = useCubit(AddAddressPaymentCubit);
+  const addressBook = useCubit(AddressCustomerCubit);
+  const paymentAddresses = useCubit(PaymentAddressCubit);
+  const loading = useCubitState(adding, (state) => state.rState === ResponseState.loading);
+  const values = useRef(initialSheetValues());
+
+  useCubitListener(adding, (state) => {
+    if (state.rState === ResponseState.success) {
+      void addressBook.fetchAddressCustomer();
+      void paymentAddresses.paymentFetchAddress();
+      navigator.pop();
+    } else if (state.rState === ResponseState.failure) {
+      warn(ADD_FAILED_TEXT);
+    }
+  });
+
+  const confirm = (address: string) => {
+    const v = values.current;
+    if (v.firstName === undefined || v.lastName === undefined) {
+      warn(INCOMPLETE_TEXT);
+      return;
+    }
+    void adding.addPaymentAddress(address, v.details, v.city, v.country.id, v.firstName, v.lastName, v.label);
+  };
+
+  const openSheet = async () => {
+    if (map.state.markers.length === 0) {
+      warn(NO_PIN_TEXT);
+      return;
+    }
+    await map.getAddress();
+    const address = map.state.address;
+    const chosen = await navigator.showBottomSheet<'confirm'>(
+      (close) => <AddressSheet address={address} values={values.current} onClose={() => close()} onConfirm={() => close('confirm')} />,
+      { label: 'Address details' },
+    );
+    if (chosen === 'confirm') confirm(address);
+  };
+
+  return (
+    <button
+      type="button"
+      className="confirm-location"
+      disabled={loading}
+      style={{ fontSize: sp(16), minHeight: h(56) }}
+      onClick={() => void openSheet()}
+    >
+      {loading ? 'Loading...' : 'Confirm Location'}
+    </button>
+  );
+}

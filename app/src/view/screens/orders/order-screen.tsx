@@ -1,0 +1,23 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { OrderCustomerCubit } from '../../../blocs/order-customer/order-customer-cubit';
+import { useCubit } from '../../../helpers/registry';
+import { OrderItems } from './order-items';
+import { OrdersAppBar } from './orders-app-bar';
+import './orders.css';
+
+/** The shopper's orders ("order_screen"): read again each time the screen opens. */
+export function OrderScreen() {
+  const orders = useCubit(OrderCustomerCubit);
+  useEffect(() => {
+    void orders.getOrderCustomer();
+  }, [orders]);
+  return (
+    <IonPage className="orders-screen">
+      <OrdersAppBar title="Orders" />
+      <IonContent className="orders-content">
+        <OrderItems />
+      </IonContent>
+    </IonPage>
+  );
+}
