@@ -72,11 +72,13 @@ export class GetAddressMapCubit extends Cubit<GetAddressMapState> {
   /**
    * Reverse-geocodes the first pin and publishes "name, street, locality" of the
    * nearest place (absent parts left out). With no pin, no place, or a geocoder
-   * that fails, the address held before stays. Never rejects.
+   * that fails, the address held before stays; a reply that a newer call has
+   * superseded is dropped. Never rejects.
    */
   async getAddress(): Promise<void> {
     const pin = this.state.markers[0];
     if (!pin) return;
+    const current = this.replies.latest();
     let found: Placemark[];
     try {
       found = await this.places().placemarkFromCoordinates(pin.position.latitude, pin.position.longitude);
@@ -84,7 +86,7 @@ export class GetAddressMapCubit extends Cubit<GetAddressMapState> {
       return;
     }
     const address = found.length > 0 ? addressLine(found[0]) : '';
-    if (address) this.emit(this.state.copyWith({ address }));
+    if (address && current()) this.emit(this.state.copyWith({ address }));
   }
 
   /** Publishes the checkout step. */

@@ -6,11 +6,10 @@ import { ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { h, sp, w } from '../../../theme/units';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
+import { RetryLine } from '../../custom-widgets/retry-line';
 import { ProductBlock, StatusBox, SummaryBox } from './order-detail-parts';
 import { OrdersAppBar } from './orders-app-bar';
 import './orders.css';
-
-export const RETRY_TEXT = 'Could not load. Try again';
 
 /**
  * One order by its id. The screen owns its `OrderDetailsCubit`, which reads the
@@ -34,9 +33,7 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
           </div>
         )}
         {state.rState === ResponseState.failure && (
-          <button type="button" className="orders-retry" style={{ fontSize: sp(15) }} onClick={() => void holder.getOrderDetailsById(orderId)}>
-            {RETRY_TEXT}
-          </button>
+          <RetryLine onRetry={() => void holder.getOrderDetailsById(orderId)} />
         )}
         {details && (
           <div className="order-details" style={{ paddingBottom: h(24) }}>
