@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoute } from './app-route';
 import { buildRegistry } from './registrations';
@@ -43,10 +44,14 @@ describe('AppRoute.generateRoute', () => {
     },
   );
 
-  it('every name in the table gives a screen or, while its screen is not built, nothing', () => {
-    for (const name of AppRoute.names) {
-      const screen = AppRoute.generateRoute(name);
-      expect(screen === null || typeof screen === 'object').toBe(true);
+  it('every name in the table gives a lazily loaded screen or, while its screen is not built, nothing', () => {
+    const built = AppRoute.names.filter((name) => AppRoute.generateRoute(name) !== null);
+    const first = ['bottom_navigation_bar', 'product_details_screen', 'categories_screen', 'see_all_product_screen', 'welcome_screen'];
+    expect(built).toEqual(expect.arrayContaining(first));
+    for (const name of built) {
+      const route = AppRoute.generateRoute(name);
+      expect(isValidElement(route), name).toBe(true);
+      expect(typeof (route?.type as { preload?: unknown }).preload, name).toBe('function');
     }
   });
 

@@ -1,20 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BannerCubit } from './blocs/banner/banner-cubit';
 import { BannerImageCubit } from './blocs/banner-image/banner-image-cubit';
-import { BestSellerCubit, bestSellerCubit } from './blocs/best-seller/best-seller-cubit';
-import { BestSellerNewCubit, bestSellerNewCubit } from './blocs/best-seller-new/best-seller-new-cubit';
+import { BestSellerCubit } from './blocs/best-seller/best-seller-cubit';
+import { BestSellerNewCubit } from './blocs/best-seller-new/best-seller-new-cubit';
 import { BrandCubit } from './blocs/brand/brand-cubit';
-import { BrandItemCubit, brandItemCubit } from './blocs/brand-item/brand-item-cubit';
+import { BrandItemCubit } from './blocs/brand-item/brand-item-cubit';
 import { CategoriesCubit } from './blocs/categories/categories-cubit';
 import { LatestProductCubit } from './blocs/latest-product/latest-product-cubit';
-import { NewArrivalsCubit, newArrivalsCubit } from './blocs/new-arrivals/new-arrivals-cubit';
-import {
-  NewArrivalsPaginationCubit,
-  newArrivalsPaginationCubit,
-} from './blocs/new-arrivals-pagination/new-arrivals-pagination-cubit';
+import { NewArrivalsCubit } from './blocs/new-arrivals/new-arrivals-cubit';
+import { NewArrivalsPaginationCubit } from './blocs/new-arrivals-pagination/new-arrivals-pagination-cubit';
 import { OfferCubit } from './blocs/offer/offer-cubit';
 import { ProductReviewCubit } from './blocs/product-review/product-review-cubit';
-import { ProductsCubit, productsCubit } from './blocs/products/products-cubit';
+import { ProductsCubit } from './blocs/products/products-cubit';
 import { SearchCubit } from './blocs/search/search-cubit';
 import { SearchSortCubit } from './blocs/search-sort/search-sort-cubit';
 import { SessionCubit } from './blocs/session/session-cubit';
@@ -72,12 +69,12 @@ describe('buildRegistry', () => {
     const never = [OfferCubit, SessionCubit, ProductReviewCubit];
     const looked = registry.classes.filter((cls) => !never.includes(cls as never));
     for (const cls of looked) expect(registry.get(cls)).toBe(registry.get(cls));
-    await until(() => registry.created().length === looked.length);
-    await new Promise((r) => setTimeout(r, 200));
+    await until(() => registry.created().length === looked.length && server.requests.length >= CREATION_FETCHES.length);
+    await server.arrived();
     const paths = server.requests.map((r) => r.url.split('?')[0].replace('/web/api/rest/', '')).sort();
     expect(paths).toEqual(CREATION_FETCHES);
     for (const cls of looked) registry.get(cls);
-    await new Promise((r) => setTimeout(r, 100));
+    await server.arrived();
     expect(server.requests).toHaveLength(CREATION_FETCHES.length);
     for (const cls of never) expect(registry.isCreated(cls)).toBe(false);
   });
@@ -152,20 +149,6 @@ describe('catalogue and wishlist registrations', () => {
     await settled(products);
     expect(products.categoryId).toBeUndefined();
     expect(products.products).toHaveLength(8);
-  });
-
-  it('the accessors and class lookups return the registry instance', async () => {
-    expect(bestSellerCubit()).toBe(registry.get(BestSellerCubit));
-    expect(BestSellerCubit.get()).toBe(registry.get(BestSellerCubit));
-    expect(productsCubit()).toBe(ProductsCubit.get());
-    expect(newArrivalsPaginationCubit()).toBe(NewArrivalsPaginationCubit.get());
-    expect(brandItemCubit()).toBe(BrandItemCubit.get());
-    expect(SortSearchCubit.get()).toBe(registry.get(SortSearchCubit));
-    expect(WishListCubit.get()).toBe(registry.get(WishListCubit));
-    expect(bestSellerNewCubit()).toBe(BestSellerNewCubit.get());
-    expect(newArrivalsCubit()).toBe(NewArrivalsCubit.get());
-    const fetching = [newArrivalsCubit(), bestSellerNewCubit(), productsCubit(), WishListCubit.get()];
-    await until(() => server.requests.length === 4 && !fetching.some((holder) => isLoading(holder.state)));
   });
 
   it('a fresh registry creates fresh holders', () => {

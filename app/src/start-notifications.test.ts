@@ -62,8 +62,9 @@ describe('startNotifications', () => {
     const { shown, channels, deliver } = fakes('granted');
     await until(() => channels.length === 1);
     deliver({ data: { refresh: 'cart' } });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(shown).toEqual([]);
+    deliver({ notification: { title: 'Sale', body: 'Half price' }, data: {} });
+    await until(() => shown.length > 0);
+    expect(shown.map((n) => n.title)).toEqual(['Sale']);
   });
 
   it('writes the data map as text', () => {

@@ -100,7 +100,7 @@ describe('session completions', () => {
     expect(session.customerId).toBe('18');
     expect(CacheHelper.getString('email')).toBe('bob@example.com');
     expect(registry.get(LayoutCubit).currentIndex).toBe(2);
-    await new Promise((r) => setTimeout(r, 50));
+    await server.arrived();
     expect(sent('GET', 'api/rest/cart')).toBe(0);
   });
 
@@ -134,7 +134,7 @@ describe('session completions', () => {
 
     // Ada's profile is read again and the reply is still on its way when she signs out.
     const reads = sent('GET', 'api/rest/account');
-    void profile.getProfile();
+    const lateRead = profile.getProfile();
     await until(() => sent('GET', 'api/rest/account') === reads + 1);
     signedIn = undefined;
     await signOutCompletion(steps);
@@ -142,7 +142,7 @@ describe('session completions', () => {
     signedIn = 'bob';
     await signInCompletion(login('bob'), steps);
     await until(() => [profile, addresses, orders].every((h) => h.state.rState === ResponseState.success));
-    await new Promise((r) => setTimeout(r, 50));
+    await lateRead;
 
     expect(seen.every((states) => states.length > 0)).toBe(true);
     expect(JSON.stringify(seen)).not.toContain('Ada');

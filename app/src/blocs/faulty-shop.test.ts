@@ -11,6 +11,7 @@ import { DataSuccess } from '../helpers/data-state';
 import { ResponseState } from '../helpers/response-state';
 import { session } from '../helpers/session';
 import { settings } from '../settings';
+import { until } from '../test-support/flush';
 import { BannerImageCubit } from './banner-image/banner-image-cubit';
 import { CartCubit } from './cart/cart-cubit';
 import { CategoriesCubit } from './categories/categories-cubit';
@@ -64,8 +65,8 @@ describe('state holders against a shop that keeps failing', () => {
         products.fetchProducts(114, round % 3 === 0),
         product.getProductById(40 + round),
       ]);
-      await new Promise((r) => setTimeout(r, 20));
-      expect(cart.state.rState).toBe(ResponseState.init);
+      // The read that follows a change is started, not awaited: it too must end in init.
+      await until(() => cart.state.rState === ResponseState.init);
       for (const [name, holder] of Object.entries({ banners, categories, latest, wishList, product })) {
         expect(holder.state.rState, name).not.toBe(ResponseState.loading);
         note(name, holder.state.rState);

@@ -30,7 +30,7 @@ describe('account data follows the session', () => {
     const registry = buildRegistry();
     resetAccountData(registry);
     reloadAccountData(registry);
-    await new Promise((r) => setTimeout(r, 30));
+    await server.arrived();
     for (const cls of [ProfileCubit, AddressCustomerCubit, PaymentAddressCubit, ShippingAddressCubit, OrderCustomerCubit]) {
       expect(registry.isCreated(cls)).toBe(false);
     }

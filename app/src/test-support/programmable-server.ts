@@ -33,8 +33,17 @@ export interface ProgrammableServer {
   readonly shopBase: string;
   readonly requests: RecordedRequest[];
   respond(responder: Responder): void;
+  /**
+   * Resolves once every request already sent to this server has reached it:
+   * a request of its own (neither recorded nor answered by the responder)
+   * goes after them and is answered. Shows that something was not requested
+   * without waiting a fixed time.
+   */
+  arrived(): Promise<void>;
   close(): Promise<void>;
 }
+
+const FENCE_PATH = '/__arrived';
 
 /**
  * A real HTTP server on loopback that records every request and answers as the
@@ -46,6 +55,11 @@ export async function startProgrammableServer(responder: Responder = () => ({ bo
   const server: Server = createServer(async (req: IncomingMessage, res) => {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
+    if (req.url === FENCE_PATH) {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(req.headers)) if (typeof value === 'string') headers[key] = value;
     const recorded = { method: req.method ?? '', url: req.url ?? '', headers, body: Buffer.concat(chunks).toString('utf8') };
@@ -73,6 +87,9 @@ export async function startProgrammableServer(responder: Responder = () => ({ bo
     requests,
     respond(next) {
       current = next;
+    },
+    arrived: async () => {
+      await fetch(url + FENCE_PATH);
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { BannerImageRepo } from '../../data/repos/banner-image-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { session } from '../../helpers/session';
 import { BannerImageStates } from './banner-image-state';
@@ -11,10 +10,6 @@ import { BannerImageStates } from './banner-image-state';
 export class BannerImageCubit extends Cubit<BannerImageStates> {
   constructor(private readonly repo: BannerImageRepo) {
     super(new BannerImageStates());
-  }
-
-  static get(): BannerImageCubit {
-    return lookup(BannerImageCubit);
   }
 
   /**

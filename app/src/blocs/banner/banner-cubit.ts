@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { BannerModalRepo } from '../../data/repos/banner-modal-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { BannerModalsStates } from './banner-state';
 
@@ -10,10 +9,6 @@ import { BannerModalsStates } from './banner-state';
 export class BannerCubit extends Cubit<BannerModalsStates> {
   constructor(private readonly repo: BannerModalRepo) {
     super(new BannerModalsStates());
-  }
-
-  static get(): BannerCubit {
-    return lookup(BannerCubit);
   }
 
   /** loading; then success with the banners, or failure keeping the previous banners. */

@@ -1,5 +1,4 @@
 import { BEST_SELLER_CATEGORY, NewArrivalsRepo } from '../../data/repos/new-arrivals-repo';
-import { lookup } from '../../helpers/registry';
 import { FirstPageCubit } from '../paged-listing/first-page-cubit';
 import {
   BestSellerNewErrorStates,
@@ -19,13 +18,7 @@ export class BestSellerNewCubit extends FirstPageCubit<BestSellerNewStates> {
     });
   }
 
-  static get(): BestSellerNewCubit {
-    return lookup(BestSellerNewCubit);
-  }
-
   fetchProducts(): Promise<void> {
     return this.fetchFirstPage((page) => this.repo.repo(BEST_SELLER_CATEGORY, page));
   }
 }
-
-export const bestSellerNewCubit = (): BestSellerNewCubit => lookup(BestSellerNewCubit);

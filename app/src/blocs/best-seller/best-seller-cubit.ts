@@ -1,6 +1,5 @@
 import { BestSellerRepo } from '../../data/repos/best-seller-repo';
 import { neverEqual } from '../../helpers/cubit';
-import { lookup } from '../../helpers/registry';
 import { PagedListingCubit } from '../paged-listing/paged-listing-cubit';
 import {
   BestSellerErrorStates,
@@ -20,10 +19,6 @@ export class BestSellerCubit extends PagedListingCubit<BestSellerStates> {
     });
   }
 
-  static get(): BestSellerCubit {
-    return lookup(BestSellerCubit);
-  }
-
   /** Loads `page` (page 1 of a new listing when `reset`): loading, then success or error. */
   async fetchBestProduct(reset: boolean): Promise<void> {
     await this.fetchPage(reset, (page) => this.repo.repo(page));
@@ -38,6 +33,3 @@ export class BestSellerCubit extends PagedListingCubit<BestSellerStates> {
     return (page: number) => this.repo.repo(page);
   }
 }
-
-/** The one registered instance, for code without a screen. */
-export const bestSellerCubit = (): BestSellerCubit => lookup(BestSellerCubit);

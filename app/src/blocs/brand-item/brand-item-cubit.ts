@@ -1,6 +1,5 @@
 import { BrandItemRepo } from '../../data/repos/brand-item-repo';
 import { neverEqual } from '../../helpers/cubit';
-import { lookup } from '../../helpers/registry';
 import { PagedListingCubit } from '../paged-listing/paged-listing-cubit';
 import {
   BrandItemErrorStates,
@@ -22,10 +21,6 @@ export class BrandItemCubit extends PagedListingCubit<BrandItemStates> {
     });
   }
 
-  static get(): BrandItemCubit {
-    return lookup(BrandItemCubit);
-  }
-
   /** Loads `page` of the brand (page 1 of a new listing when `reset`): loading, then success or error. */
   async fetchBrandItemProduct(reset: boolean, brandId: number): Promise<void> {
     await this.fetchPage(reset, (page) => this.repo.repo(brandId, page));
@@ -41,5 +36,3 @@ export class BrandItemCubit extends PagedListingCubit<BrandItemStates> {
     return brandId === undefined ? undefined : (page: number) => this.repo.repo(brandId, page);
   }
 }
-
-export const brandItemCubit = (): BrandItemCubit => lookup(BrandItemCubit);

@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { BrandRepo } from '../../data/repos/brand-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { BrandStates } from './brand-state';
 
@@ -10,10 +9,6 @@ import { BrandStates } from './brand-state';
 export class BrandCubit extends Cubit<BrandStates> {
   constructor(private readonly repo: BrandRepo) {
     super(new BrandStates());
-  }
-
-  static get(): BrandCubit {
-    return lookup(BrandCubit);
   }
 
   /** loading; then success with the brands, or failure keeping the previous brands. */

@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import type { CartRepo, OptionEntries } from '../../data/repos/cart-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { CartState, type Choice } from './cart-state';
 
@@ -19,10 +18,6 @@ function onlyEntry(choice: Choice): readonly [string, string] {
 export class CartCubit extends Cubit<CartState> {
   constructor(private readonly repo: CartRepo) {
     super(new CartState());
-  }
-
-  static get(): CartCubit {
-    return lookup(CartCubit);
   }
 
   /**

@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { CategoriesRepo } from '../../data/repos/categories-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { CategoriesState } from './categories-state';
 
@@ -10,10 +9,6 @@ import { CategoriesState } from './categories-state';
 export class CategoriesCubit extends Cubit<CategoriesState> {
   constructor(private readonly repo: CategoriesRepo) {
     super(new CategoriesState());
-  }
-
-  static get(): CategoriesCubit {
-    return lookup(CategoriesCubit);
   }
 
   /** loading; then success with the tree, or failure (also for a tree that does not decode) keeping the previous one. */

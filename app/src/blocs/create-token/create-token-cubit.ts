@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { TokenRepo } from '../../data/repos/token-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { CreateTokenStates } from './create-token-state';
 
@@ -14,10 +13,6 @@ import { CreateTokenStates } from './create-token-state';
 export class CreateTokenCubit extends Cubit<CreateTokenStates> {
   constructor(private readonly repo: TokenRepo) {
     super(new CreateTokenStates());
-  }
-
-  static get(): CreateTokenCubit {
-    return lookup(CreateTokenCubit);
   }
 
   async createToken(): Promise<void> {

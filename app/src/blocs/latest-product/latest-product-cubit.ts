@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { LatestProductRepo } from '../../data/repos/latest-product-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { LatestProductStates } from './latest-product-state';
 
@@ -10,10 +9,6 @@ import { LatestProductStates } from './latest-product-state';
 export class LatestProductCubit extends Cubit<LatestProductStates> {
   constructor(private readonly repo: LatestProductRepo) {
     super(new LatestProductStates());
-  }
-
-  static get(): LatestProductCubit {
-    return lookup(LatestProductCubit);
   }
 
   /** loading; then success with the rows, or failure keeping the previous rows. */

@@ -1,5 +1,4 @@
 import { Cubit, neverEqual } from '../../helpers/cubit';
-import { lookup } from '../../helpers/registry';
 import { QuilloryBottomNavigationBar, QuilloryInitialLayout, QuilloryTabBar, type QuilloryLayoutStates } from './layout-state';
 
 /** Number of bottom tabs: Home, Shop, Profile, Cart. */
@@ -20,11 +19,6 @@ export class LayoutCubit extends Cubit<QuilloryLayoutStates> {
 
   constructor() {
     super(new QuilloryInitialLayout(), neverEqual);
-  }
-
-  /** The one layout holder of this run. */
-  static get(): LayoutCubit {
-    return lookup(LayoutCubit);
   }
 
   /** `currentIndex` = index; publishes `QuilloryBottomNavigationBar`. */

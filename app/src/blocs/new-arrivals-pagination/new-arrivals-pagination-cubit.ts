@@ -1,6 +1,5 @@
 import { NEW_ARRIVALS_CATEGORY, NewArrivalsRepo } from '../../data/repos/new-arrivals-repo';
 import { neverEqual } from '../../helpers/cubit';
-import { lookup } from '../../helpers/registry';
 import { PagedListingCubit } from '../paged-listing/paged-listing-cubit';
 import {
   NewArrivalsPaginationErrorStates,
@@ -20,10 +19,6 @@ export class NewArrivalsPaginationCubit extends PagedListingCubit<NewArrivalsPag
     });
   }
 
-  static get(): NewArrivalsPaginationCubit {
-    return lookup(NewArrivalsPaginationCubit);
-  }
-
   /** Loads `page` (page 1 of a new listing when `reset`): loading, then success or error. */
   async fetchProducts(reset: boolean): Promise<void> {
     await this.fetchPage(reset, (page) => this.repo.repo(NEW_ARRIVALS_CATEGORY, page));
@@ -38,5 +33,3 @@ export class NewArrivalsPaginationCubit extends PagedListingCubit<NewArrivalsPag
     return (page: number) => this.repo.repo(NEW_ARRIVALS_CATEGORY, page);
   }
 }
-
-export const newArrivalsPaginationCubit = (): NewArrivalsPaginationCubit => lookup(NewArrivalsPaginationCubit);

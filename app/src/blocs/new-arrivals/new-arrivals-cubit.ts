@@ -1,5 +1,4 @@
 import { NEW_ARRIVALS_CATEGORY, NewArrivalsRepo } from '../../data/repos/new-arrivals-repo';
-import { lookup } from '../../helpers/registry';
 import { FirstPageCubit } from '../paged-listing/first-page-cubit';
 import {
   NewArrivalsErrorStates,
@@ -19,13 +18,7 @@ export class NewArrivalsCubit extends FirstPageCubit<NewArrivalsStates> {
     });
   }
 
-  static get(): NewArrivalsCubit {
-    return lookup(NewArrivalsCubit);
-  }
-
   fetchProducts(): Promise<void> {
     return this.fetchFirstPage((page) => this.repo.repo(NEW_ARRIVALS_CATEGORY, page));
   }
 }
-
-export const newArrivalsCubit = (): NewArrivalsCubit => lookup(NewArrivalsCubit);

@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { OfferRepo } from '../../data/repos/offer-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { OfferStates } from './offer-state';
 
@@ -10,10 +9,6 @@ import { OfferStates } from './offer-state';
 export class OfferCubit extends Cubit<OfferStates> {
   constructor(private readonly repo: OfferRepo) {
     super(new OfferStates());
-  }
-
-  static get(): OfferCubit {
-    return lookup(OfferCubit);
   }
 
   /** An empty list with loading; then success with the popular lists, or failure. */

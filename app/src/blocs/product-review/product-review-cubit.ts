@@ -1,14 +1,9 @@
 import { Cubit } from '../../helpers/cubit';
-import { lookup } from '../../helpers/registry';
 import { ProductReviewStates } from './product-review-state';
 
 /** Holds a request status only; it has no operation and no screen looks it up. */
 export class ProductReviewCubit extends Cubit<ProductReviewStates> {
   constructor() {
     super(new ProductReviewStates());
-  }
-
-  static get(): ProductReviewCubit {
-    return lookup(ProductReviewCubit);
   }
 }

@@ -1,6 +1,5 @@
 import { ProByCategoryRepo } from '../../data/repos/pro-by-category-repo';
 import { sameKind } from '../../helpers/cubit';
-import { lookup } from '../../helpers/registry';
 import { PagedListingCubit } from '../paged-listing/paged-listing-cubit';
 import {
   IntialScrollCancelController,
@@ -26,10 +25,6 @@ export class ProductsCubit extends PagedListingCubit<ProductsState> {
     });
   }
 
-  static get(): ProductsCubit {
-    return lookup(ProductsCubit);
-  }
-
   /** Loads `page` of the category (page 1 of a new listing when `reset`): loading, then success or error. */
   async fetchProducts(categoryId: number, reset: boolean): Promise<void> {
     await this.fetchPage(reset, (page) => this.repo.repo(categoryId, page));
@@ -46,5 +41,3 @@ export class ProductsCubit extends PagedListingCubit<ProductsState> {
     return categoryId === undefined ? undefined : (page: number) => this.repo.repo(categoryId, page);
   }
 }
-
-export const productsCubit = (): ProductsCubit => lookup(ProductsCubit);

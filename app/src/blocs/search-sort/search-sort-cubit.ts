@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { SearchSortRepo } from '../../data/repos/search-sort-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { SearchSortStates } from './search-sort-state';
 
@@ -10,10 +9,6 @@ import { SearchSortStates } from './search-sort-state';
 export class SearchSortCubit extends Cubit<SearchSortStates> {
   constructor(private readonly repo: SearchSortRepo) {
     super(new SearchSortStates());
-  }
-
-  static get(): SearchSortCubit {
-    return lookup(SearchSortCubit);
   }
 
   /**

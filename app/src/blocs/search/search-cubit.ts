@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { SearchRepo } from '../../data/repos/search-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { SearchStates } from './search-state';
 
@@ -10,10 +9,6 @@ import { SearchStates } from './search-state';
 export class SearchCubit extends Cubit<SearchStates> {
   constructor(private readonly repo: SearchRepo) {
     super(new SearchStates());
-  }
-
-  static get(): SearchCubit {
-    return lookup(SearchCubit);
   }
 
   /**

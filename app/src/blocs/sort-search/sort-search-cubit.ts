@@ -1,6 +1,5 @@
 import type { ProductDataM } from '../../data/models/product-data-m';
 import { Cubit, neverEqual } from '../../helpers/cubit';
-import { lookup } from '../../helpers/registry';
 import { compareValues, type Direction } from './product-order';
 import { ModalSort, NameSort, PriceSort, type SortModel } from './sort-choices';
 import {
@@ -23,10 +22,6 @@ export class SortSearchCubit extends Cubit<SortSearchStates> {
 
   constructor() {
     super(new SortSearchInitialStates(), neverEqual);
-  }
-
-  static get(): SortSearchCubit {
-    return lookup(SortSearchCubit);
   }
 
   chooseSortName(choice: NameSort | undefined): void {

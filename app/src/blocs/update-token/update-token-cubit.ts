@@ -3,7 +3,6 @@ import { UpdateTokenRepo } from '../../data/repos/update-token-repo';
 import { CacheHelper } from '../../helpers/cache-helper';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { session } from '../../helpers/session';
 import { UpdateTokenStates } from './update-token-state';
@@ -22,10 +21,6 @@ export function bareToken(stored: string | undefined): string | undefined {
 export class UpdateTokenCubit extends Cubit<UpdateTokenStates> {
   constructor(private readonly repo: UpdateTokenRepo) {
     super(new UpdateTokenStates());
-  }
-
-  static get(): UpdateTokenCubit {
-    return lookup(UpdateTokenCubit);
   }
 
   /** Completes once the state is published and, on success, the new token is in the session. */

@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { VideoRepo } from '../../data/repos/video-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { VideoStates } from './video-state';
 
@@ -10,10 +9,6 @@ import { VideoStates } from './video-state';
 export class VideoCubit extends Cubit<VideoStates> {
   constructor(private readonly repo: VideoRepo) {
     super(new VideoStates());
-  }
-
-  static get(): VideoCubit {
-    return lookup(VideoCubit);
   }
 
   /** loading; then success with the videos, or failure keeping the previous ones. */

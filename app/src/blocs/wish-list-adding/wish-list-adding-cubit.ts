@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { WishListRepo } from '../../data/repos/wish-list-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataFailed, DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { wishListId } from '../wish-list/wish-list-id';
 import { WishListStates } from '../wish-list/wish-list-state';
@@ -11,10 +10,6 @@ import { WishListStates } from '../wish-list/wish-list-state';
 export class WishListAddingCubit extends Cubit<WishListStates> {
   constructor(private readonly repo: WishListRepo) {
     super(new WishListStates());
-  }
-
-  static get(): WishListAddingCubit {
-    return lookup(WishListAddingCubit);
   }
 
   /** loading; then success, or failure (also for an id that is not a decimal number, which is not sent). */

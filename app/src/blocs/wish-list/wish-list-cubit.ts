@@ -2,7 +2,6 @@ import { guarded } from '../../config/repo-support';
 import { WishListRepo } from '../../data/repos/wish-list-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
-import { lookup } from '../../helpers/registry';
 import { ResponseState } from '../../helpers/response-state';
 import { WishListStates } from './wish-list-state';
 
@@ -10,10 +9,6 @@ import { WishListStates } from './wish-list-state';
 export class WishListCubit extends Cubit<WishListStates> {
   constructor(private readonly repo: WishListRepo) {
     super(new WishListStates());
-  }
-
-  static get(): WishListCubit {
-    return lookup(WishListCubit);
   }
 
   /** loading; then success with the entries in the shop's order, or failure keeping the previous list. */

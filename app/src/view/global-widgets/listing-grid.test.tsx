@@ -89,20 +89,18 @@ describe('a paged grid', () => {
 
     scrollToEnd();
     await until(() => pageRequests().includes(2));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await waitFor(() => expect(loadingCell().querySelector('[role="progressbar"]')).not.toBeNull());
     expect(gridCount()).toBe(8);
     expect(tileNames()).toContain('Item 8');
-    expect(loadingCell().querySelector('[role="progressbar"]')).not.toBeNull();
 
     await waitFor(() => expect(gridCount()).toBe(10));
     expect(tileNames().slice(-2)).toEqual(['Item 9', 'Item 10']);
     scrollToEnd();
     await waitFor(() => expect(products.hasMore).toBe(false));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(loadingCell().childElementCount).toBe(0);
+    await waitFor(() => expect(loadingCell().childElementCount).toBe(0));
 
     scrollToEnd();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => server.arrived());
     expect(pageRequests()).toEqual([1, 2, 3]);
   });
 
@@ -113,7 +111,7 @@ describe('a paged grid', () => {
     Object.defineProperty(grid, 'scrollHeight', { configurable: true, value: 2000 });
     grid.scrollTop = 2000 - 926 - 3;
     fireEvent.scroll(grid);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => server.arrived());
     expect(pageRequests()).toEqual([1]);
   });
 });

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BannerImageCubit } from '../../../blocs/banner-image/banner-image-cubit';
 import { forgetHomeTokenRenewal } from '../../../blocs/home-token-renewal';
+import { ResponseState } from '../../../helpers/response-state';
 import { session } from '../../../helpers/session';
 import { buildRegistry } from '../../../registrations';
 import { settings } from '../../../settings';
@@ -64,7 +66,6 @@ describe('the Home tab', () => {
     fireEvent.keyDown(screen.getByRole('region', { name: 'SHOPPING' }), { key: 'ArrowDown' });
     await waitFor(() => expect(document.querySelector('.vertical-swiper')?.getAttribute('data-current')).toBe('1'));
     fireEvent.click(screen.getByRole('button', { name: 'Gift Ideas' }));
-    await new Promise((r) => setTimeout(r, 50));
     expect(pushed).toHaveLength(1);
   });
 
@@ -80,9 +81,11 @@ describe('the Home tab', () => {
 
   it('another failure text starts no renewal and shows nothing', async () => {
     bannerAnswers = [refusal('Banner group not found')];
-    renderScreen(<HomeScreen />, buildRegistry());
-    await until(() => bannerReads() === 1);
-    await new Promise((r) => setTimeout(r, 100));
+    const registry = buildRegistry();
+    renderScreen(<HomeScreen />, registry);
+    await waitFor(() => expect(registry.get(BannerImageCubit).state.rState).toBe(ResponseState.failure));
+    await server.arrived();
+    expect(bannerReads()).toBe(1);
     expect(tokenRequests()).toBe(0);
     expect(screen.queryByRole('region', { name: 'SHOPPING' })).toBeNull();
     expect(session.customerId).toBe('7');

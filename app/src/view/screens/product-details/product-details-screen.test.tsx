@@ -62,7 +62,7 @@ describe('"Add To Bag" on the details screen', () => {
     fireEvent.click(choices.getByRole('button', { name: 'Size S' }));
     fireEvent.click(choices.getByRole('button', { name: 'Add To Bag' }));
     expect(toast()).toBe('Please Choose two option');
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => server.arrived());
     expect(adds()).toHaveLength(1);
 
     fireEvent.click(choices.getByRole('button', { name: 'Box With Box' }));
