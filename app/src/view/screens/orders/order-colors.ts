@@ -4,6 +4,8 @@ import { catalogueColors } from '../../global-widgets/catalogue-colors';
 export const orderColors = {
   brand: catalogueColors.brand,
   brandText: catalogueColors.brandText,
+  /** Brand-coloured text on the grey boxes: a darker shade, 5.2:1 there. */
+  brandOnGrey: '#C62340',
   /** The order symbols and check marks. */
   green: '#2E9E44',
   unlit: '#CFCFCF',

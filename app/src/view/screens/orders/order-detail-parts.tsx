@@ -26,18 +26,20 @@ export function ProductBlock({ product }: { product: OrderDetailsProducts }) {
         </div>
       </div>
       <div className="order-box order-product-total" style={{ padding: `${h(10)} ${w(14)}`, fontSize: sp(14) }}>
-        <span style={{ color: orderColors.brandText, fontWeight: 'bold' }}>Total</span>
+        <span style={{ color: orderColors.brandOnGrey, fontWeight: 'bold' }}>Total</span>
         <span>{product.total}</span>
       </div>
     </section>
   );
 }
 
-function SummaryRow({ label, value, brand = false }: { label: string; value: string; brand?: boolean }) {
+/** One label and value; the total row is brand-coloured, under a divider. */
+function SummaryRow({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
+  const look = total ? { color: orderColors.brandOnGrey, fontWeight: 'bold' } : undefined;
   return (
-    <div className="order-summary-row" style={{ fontSize: sp(14) }}>
-      <dt style={brand ? { color: orderColors.brandText, fontWeight: 'bold' } : undefined}>{label}</dt>
-      <dd style={brand ? { color: orderColors.brandText, fontWeight: 'bold' } : undefined}>{value}</dd>
+    <div className={total ? 'order-summary-row order-summary-total' : 'order-summary-row'} style={{ fontSize: sp(14) }}>
+      <dt style={look}>{label}</dt>
+      <dd style={look}>{value}</dd>
     </div>
   );
 }
@@ -60,8 +62,7 @@ export function SummaryBox({ details }: { details: OrderDetailsData }) {
       <SummaryRow label={totals[0]?.title ?? ''} value={amount(0)} />
       <SummaryRow label="Payment Method" value={details.paymentMethod} />
       <SummaryRow label="Total tax" value="0.0" />
-      <hr className="order-summary-divider" />
-      <SummaryRow label="Total" value={`${symbol}${details.total}`} brand />
+      <SummaryRow label="Total" value={`${symbol}${details.total}`} total />
     </dl>
   );
 }
