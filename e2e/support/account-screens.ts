@@ -1,5 +1,7 @@
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { mainLayout } from './app-screens';
+import { seedPreferences } from './preferences';
+import { freshToken } from './returning-shopper';
 
 /** What the shopper fills in to register. */
 export interface NewCustomer {
@@ -74,4 +76,23 @@ export async function signOut(page: Page): Promise<void> {
   await page.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'Sign Out' }).click();
   await expect(toast(page)).toHaveText('Email Logout');
   await expect(page.getByRole('main', { name: 'Profile' }).getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+}
+
+/**
+ * Opens the app as a customer who registered and signed in on an earlier run:
+ * the shop session behind the stored token has the customer signed in, and the
+ * customer id and e-mail are stored. Returns the token and the customer's id.
+ */
+export async function openAsSignedInCustomer(page: Page, request: APIRequestContext, who: NewCustomer): Promise<{ token: string; customerId: string }> {
+  const token = await freshToken(request);
+  const reply = await request.post('web/api/rest/register', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { ...who, confirm: who.password, customer_group_id: 1, agree: 1 },
+  });
+  const body = (await reply.json()) as { data?: { customer_id?: number | string } };
+  if (!reply.ok() || body.data?.customer_id === undefined) throw new Error(`registration failed: ${reply.status()}`);
+  const customerId = String(body.data.customer_id);
+  await seedPreferences(page, { onBoardingCheck: true, access_token: `Bearer ${token}`, customerId, email: who.email });
+  await page.goto('/');
+  return { token, customerId };
 }

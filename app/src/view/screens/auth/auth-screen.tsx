@@ -31,6 +31,15 @@ export function AuthScreen({ initialTab }: AuthScreenProps) {
   const [tab, setTab] = useState<number>(() => initialTab ?? layout.tabIndex);
   const area = useRef<HTMLDivElement>(null);
   useKeepFieldInView(area);
+  // Over the picture the header row is see-through; once the panel scrolls under it, it turns white.
+  const [solidHeader, setSolidHeader] = useState(false);
+  const header = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLElement>(null);
+  const onScroll = () => {
+    if (area.current && header.current && panel.current) {
+      setSolidHeader(area.current.scrollTop + header.current.offsetHeight > panel.current.offsetTop);
+    }
+  };
 
   const choose = (index: number) => {
     setTab(index);
@@ -39,9 +48,9 @@ export function AuthScreen({ initialTab }: AuthScreenProps) {
 
   return (
     <div className="auth-screen">
-      <div ref={area} className="auth-screen-scroll">
+      <div ref={area} className="auth-screen-scroll" onScroll={onScroll}>
         <img className="auth-screen-picture" src="assets/images/profile1.jpeg" alt="" width={428} height={330} style={{ height: h(330) }} />
-        <main className="auth-panel" aria-label="Continue with" style={{ borderRadius: `${r(30)} ${r(30)} 0 0`, padding: `${h(24)} ${w(24)} ${h(40)}` }}>
+        <main ref={panel} className="auth-panel" aria-label="Continue with" style={{ borderRadius: `${r(30)} ${r(30)} 0 0`, padding: `${h(24)} ${w(24)} ${h(40)}` }}>
           <CustomText as="h1" text="Continue with" size={22} weight={700} color={accountColors.dark} align="center" />
           <div className="auth-tabs" role="tablist" aria-label="Continue with" style={{ borderRadius: r(10), margin: `${h(18)} 0 ${h(10)}` }}>
             {TABS.map((label, index) => {
@@ -73,7 +82,7 @@ export function AuthScreen({ initialTab }: AuthScreenProps) {
           </div>
         </main>
       </div>
-      <div className="auth-screen-header">
+      <div ref={header} className={solidHeader ? 'auth-screen-header auth-screen-header-solid' : 'auth-screen-header'}>
         <HeaderProfile
           end={<img src="assets/images/icons/cancel 1.svg" alt="" width={28} height={28} style={{ width: w(28), height: w(28) }} />}
           endLabel="Close"
