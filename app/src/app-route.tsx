@@ -2,17 +2,22 @@ import type { ReactElement } from 'react';
 import {
   AuthScreen,
   BottomNavigations,
+  CardScreen,
   CategoriesScreen,
   ChangePasswordScreen,
+  ContactUsScreen,
   EditProfileInformationScreen,
   GuestScreenProfile,
+  LeaveReviewScreen,
   OnBoardingScreen,
   OrderScreen,
   ProductDetailsScreen,
   ProfilePersonalScreen,
   ProfileScreen,
+  SaveAddressScreen,
   SeeAllProductScreen,
   UserProfileScreen,
+  WishListScreen,
 } from './view/screens/lazy-screens';
 
 /** Makes one named screen with the defaults it starts with. */
@@ -34,12 +39,12 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenFactory | null]> = [
   ['change_password_screen', () => <ChangePasswordScreen />],
   // AuthScreen: on the tab the layout holder holds (its first tab unless `changeTabBar` chose another), so the form shown is the tab highlighted
   ['auth_screen', () => <AuthScreen />],
-  ['contact_us_screen', null], // ContactUsScreen
-  ['save_address_screen', null], // SaveAddressScreen
-  ['card_screen', null], // CardScreen
-  ['wish_list_screen', null], // WishListScreen
+  ['contact_us_screen', () => <ContactUsScreen />],
+  ['save_address_screen', () => <SaveAddressScreen />],
+  ['card_screen', () => <CardScreen />],
+  ['wish_list_screen', () => <WishListScreen />],
   ['order_screen', () => <OrderScreen />],
-  ['leave_review_screen', null], // LeaveReviewScreen
+  ['leave_review_screen', () => <LeaveReviewScreen />],
   ['checkout_screen', null], // CheckoutScreen
   ['see_all_product_screen', () => <SeeAllProductScreen title="" />], // SeeAllProductScreen: empty title
   ['welcome_screen', () => <OnBoardingScreen />],

@@ -31,6 +31,8 @@ export interface CustomFormFieldProps {
   autoComplete?: string;
   name?: string;
   enabled?: boolean;
+  /** Name read by a screen reader when the field has no `labelText`. */
+  ariaLabel?: string;
 }
 
 /**
@@ -67,6 +69,7 @@ export function CustomFormField(props: CustomFormFieldProps) {
           inputMode={props.inputMode}
           autoComplete={props.autoComplete}
           placeholder={hint}
+          aria-label={labelText === undefined ? props.ariaLabel : undefined}
           value={value}
           disabled={props.enabled === false}
           aria-invalid={error !== null}

@@ -3,10 +3,16 @@ import type { CategoryModel } from '../../data/models/category-model';
 import type { ProductDataM } from '../../data/models/product-data-m';
 import type { AppNavigator } from '../navigation/app-navigator';
 import type { LazyScreenComponent } from '../navigation/lazy-screen';
+import type { EditAddressScreenProps } from '../screens/address-book/edit-address-screen';
 import {
   BrandScreen,
   CategoriesHomeScreen,
   CategoriesScreen,
+  DeliveryInformationScreen,
+  EditAddressScreen,
+  FaqInformationScreen,
+  HelpAndSupportScreen,
+  PrivacyPolicyScreen,
   ProductDetailsBestScreen,
   ProductDetailsScreen,
   SearchSortFilter,
@@ -55,6 +61,21 @@ export const openSearch = (navigator: AppNavigator) => openScreen(navigator, Sea
 /** The category a home picture or video advertises. */
 export const openCategoriesHome = (navigator: AppNavigator, categoryId: number, title: string) =>
   openScreen(navigator, CategoriesHomeScreen, { categoryId, title });
+
+/** The edit screen of one saved address, with its current values. */
+export const openEditAddress = (navigator: AppNavigator, address: EditAddressScreenProps) => openScreen(navigator, EditAddressScreen, address);
+
+/** The questions page ("FAQ"). */
+export const openFaqInformation = (navigator: AppNavigator) => openScreen(navigator, FaqInformationScreen, {});
+
+/** The privacy policy page. */
+export const openPrivacyPolicy = (navigator: AppNavigator) => openScreen(navigator, PrivacyPolicyScreen, {});
+
+/** The delivery information page. */
+export const openDeliveryInformation = (navigator: AppNavigator) => openScreen(navigator, DeliveryInformationScreen, {});
+
+/** The help and support page. */
+export const openHelpAndSupport = (navigator: AppNavigator) => openScreen(navigator, HelpAndSupportScreen, {});
 
 /** A feed item's or banner's "link" as a decimal id; anything else (empty, signs, fractions, words) gives undefined. */
 export function linkId(link: string | null | undefined): number | undefined {

@@ -49,3 +49,13 @@ export const EditProfileInformationScreen = screen(() => import('./profile/edit-
 export const ChangePasswordScreen = screen(() => import('./profile/change-password-screen'), 'ChangePasswordScreen');
 export const ForgetPasswordScreen = screen(() => import('./profile/forget-password-screen'), 'ForgetPasswordScreen');
 export const AuthScreen = screen(() => import('./auth/auth-screen'), 'AuthScreen');
+export const SaveAddressScreen = screen(() => import('./address-book/save-address-screen'), 'SaveAddressScreen');
+export const EditAddressScreen = screen(() => import('./address-book/edit-address-screen'), 'EditAddressScreen');
+export const WishListScreen = screen(() => import('./wish-list/wish-list-screen'), 'WishListScreen');
+export const FaqInformationScreen = screen(() => import('./information/faq-information-screen'), 'FaqInformationScreen');
+export const PrivacyPolicyScreen = screen(() => import('./information/privacy-policy-screen'), 'PrivacyPolicyScreen');
+export const DeliveryInformationScreen = screen(() => import('./information/delivery-information-screen'), 'DeliveryInformationScreen');
+export const HelpAndSupportScreen = screen(() => import('./information/help-and-support-screen'), 'HelpAndSupportScreen');
+export const ContactUsScreen = screen(() => import('./contact/contact-us-screen'), 'ContactUsScreen');
+export const LeaveReviewScreen = screen(() => import('./review/leave-review-screen'), 'LeaveReviewScreen');
+export const CardScreen = screen(() => import('./cards/card-screen'), 'CardScreen');
