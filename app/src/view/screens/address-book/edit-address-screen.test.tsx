@@ -1,27 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { countryList } from '../../../config/country-id/country-list';
 import { session } from '../../../helpers/session';
 import { buildRegistry } from '../../../registrations';
-import { settings } from '../../../settings';
 import { AWKWARD_TEXTS } from '../../../test-support/account-fixtures';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from '../../../test-support/programmable-server';
+import { useProgrammableShop, type Answer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { EDIT_FAILED, EditAddressScreen, NEED_CITY_OR_DETAILS, type EditAddressScreenProps } from './edit-address-screen';
 
-let server: ProgrammableServer;
 let editAnswer: Answer;
-beforeAll(async () => {
-  server = await startProgrammableServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  settings.shopBaseUrl = server.shopBase;
+const shop = useProgrammableShop(undefined, () => {
   session.customerId = '7';
   editAnswer = { body: { success: 1, error: [], data: [] } };
-  server.respond((req) => (req.method === 'PUT' ? editAnswer : { body: { success: 1, data: { addresses: [] } } }));
+  shop().respond((req) => (req.method === 'PUT' ? editAnswer : { body: { success: 1, data: { addresses: [] } } }));
 });
 afterEach(() => {
   cleanup();
@@ -38,7 +30,7 @@ const CURRENT: EditAddressScreenProps = {
 };
 
 const toast = () => document.querySelector('.snack-bar')?.textContent ?? null;
-const edits = () => server.requests.filter((r) => r.method === 'PUT');
+const edits = () => shop().requests.filter((r) => r.method === 'PUT');
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
 
@@ -93,7 +85,7 @@ describe('EditAddressScreen', () => {
         }),
       ],
     ]);
-    await waitFor(() => expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /web/api/rest/account/address'));
+    await waitFor(() => expect(shop().requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /web/api/rest/account/address'));
   });
 
   it.each([

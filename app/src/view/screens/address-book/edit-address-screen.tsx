@@ -3,8 +3,6 @@ import { AddressCustomerCubit } from '../../../blocs/address-customer/address-cu
 import { EditAddressCubit } from '../../../blocs/edit-address/edit-address-cubit';
 import { countryById, countryList, defaultCountry } from '../../../config/country-id/country-list';
 import { useCubit } from '../../../helpers/registry';
-import { ResponseState } from '../../../helpers/response-state';
-import { useCubitListener } from '../../../helpers/use-cubit-state';
 import { colors } from '../../../theme/colors';
 import { h, sp, w } from '../../../theme/units';
 import { CustomButton } from '../../custom-widgets/custom-button';
@@ -12,9 +10,11 @@ import { CustomFormField } from '../../custom-widgets/custom-form-field';
 import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { Scaffold } from '../../custom-widgets/scaffold';
+import { useKeepFieldInView } from '../../custom-widgets/use-keep-field-in-view';
 import { TitleAppBar } from '../../global-widgets/title-app-bar';
 import { useNavigator } from '../../navigation/navigator-context';
 import { accountColors } from '../profile/account-colors';
+import { useRequestResults } from '../profile/use-request-results';
 import { AddressLabelChoice, type AddressLabel } from './address-label-choice';
 import './address-book.css';
 
@@ -70,13 +70,15 @@ export function EditAddressScreen(props: EditAddressScreenProps) {
   const closed = useRef(false);
   const ids = useId();
 
-  useCubitListener(editing, (state) => {
-    if (state.rState === ResponseState.success && !closed.current) {
+  const area = useRef<HTMLDivElement>(null);
+  useKeepFieldInView(area);
+  const expectResult = useRequestResults(editing, {
+    success: () => {
+      if (closed.current) return;
       closed.current = true;
       navigator.pop();
-    } else if (state.rState === ResponseState.failure) {
-      customSnackBar(EDIT_FAILED, colors.red, colors.white);
-    }
+    },
+    failure: () => customSnackBar(EDIT_FAILED, colors.red, colors.white),
   });
 
   const field = (key: keyof Typed) => (value: string) => {
@@ -89,6 +91,7 @@ export function EditAddressScreen(props: EditAddressScreenProps) {
       customSnackBar(NEED_CITY_OR_DETAILS, colors.red, colors.white);
       return;
     }
+    expectResult();
     void editing
       .editAddress(
         t.address1 ?? props.address1,
@@ -113,7 +116,7 @@ export function EditAddressScreen(props: EditAddressScreenProps) {
         </div>
       }
     >
-      <div className="edit-address-form" style={{ padding: `${h(16)} ${w(24)}`, gap: h(18) }}>
+      <div ref={area} className="edit-address-form" style={{ padding: `${h(16)} ${w(24)}`, gap: h(18) }}>
         <CustomFormField labelText="Address" hint={props.address1} onChanged={field('address1')} autoComplete="street-address" name="address_1" />
         <CustomFormField labelText="First Name" hint={props.firstname} onChanged={field('firstname')} autoComplete="given-name" name="firstname" />
         <CustomFormField labelText="Last Name" hint={props.lastname} onChanged={field('lastname')} autoComplete="family-name" name="lastname" />

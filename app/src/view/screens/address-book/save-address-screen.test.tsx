@@ -1,30 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PaymentAddressCubit } from '../../../blocs/payment-address/payment-address-cubit';
 import { buildRegistry } from '../../../registrations';
 import { session } from '../../../helpers/session';
-import { settings } from '../../../settings';
 import { addressJson } from '../../../test-support/account-fixtures';
 import type { JsonObject } from '../../../test-support/catalogue-fixtures';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from '../../../test-support/programmable-server';
+import { useProgrammableShop, type Answer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { ONE_ADDRESS_GUARD, SaveAddressScreen } from './save-address-screen';
 
 /** A small address book: GET lists `book`, DELETE "account/address<id>" removes one. */
 let book: JsonObject[];
 let listAnswer: (() => Answer | Promise<Answer>) | undefined;
-let server: ProgrammableServer;
-beforeAll(async () => {
-  server = await startProgrammableServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  settings.shopBaseUrl = server.shopBase;
+const shop = useProgrammableShop(undefined, () => {
   session.customerId = '7';
   listAnswer = undefined;
-  server.respond((req) => {
+  shop().respond((req) => {
     const deleted = /\/api\/rest\/account\/address(\d+)$/.exec(req.url);
     if (req.method === 'DELETE' && deleted) {
       book = book.filter((a) => a.address_id !== deleted[1]);
@@ -39,7 +31,7 @@ afterEach(() => {
   document.querySelectorAll('.snack-bar').forEach((toast) => toast.remove());
 });
 
-const wire = () => server.requests.map((r) => `${r.method} ${r.url}`);
+const wire = () => shop().requests.map((r) => `${r.method} ${r.url}`);
 const toast = () => document.querySelector('.snack-bar')?.textContent ?? null;
 const names = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const open = () => renderScreen(<SaveAddressScreen />, buildRegistry());
@@ -93,7 +85,7 @@ describe('SaveAddressScreen', () => {
     book = [addressJson(12), addressJson(13, { firstname: 'Tom' })];
     open();
     await screen.findByRole('button', { name: 'Delete Tom Haddad' });
-    server.respond((req) =>
+    shop().respond((req) =>
       req.method === 'DELETE' ? { status: 409, body: { success: 0, error: ['in use'] } } : { body: { success: 1, data: { addresses: book } } },
     );
     fireEvent.click(screen.getByRole('button', { name: 'Delete Tom Haddad' }));
@@ -109,7 +101,7 @@ describe('SaveAddressScreen', () => {
     listAnswer = () => new Promise<Answer>((resolve) => (release = () => resolve({ status: 500, body: { success: 0, error: ['down'] } })));
     open();
     expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeTruthy();
-    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(shop().requests).toHaveLength(1));
     expect(screen.queryByText('No Save Address Yet')).toBeNull();
     release();
     const retry = await screen.findByRole('button', { name: 'Could not load. Try again' });

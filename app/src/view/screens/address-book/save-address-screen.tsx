@@ -2,7 +2,7 @@ import { AddressCustomerCubit } from '../../../blocs/address-customer/address-cu
 import { AddressCustomerDeleteCubit } from '../../../blocs/address-customer-delete/address-customer-delete-cubit';
 import { PaymentAddressCubit } from '../../../blocs/payment-address/payment-address-cubit';
 import type { AddressModalData } from '../../../data/models/address-modal';
-import { activeRegistry, useCubit } from '../../../helpers/registry';
+import { useCubit, useRegistry } from '../../../helpers/registry';
 import { ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { colors } from '../../../theme/colors';
@@ -16,6 +16,7 @@ import { AddNewAddress } from './add-new-address';
 import { addressIdOf } from './address-id';
 import { AddressSave } from './address-save';
 import { DeleteAddressSheet } from './delete-address-sheet';
+import '../profile/account.css';
 import './address-book.css';
 
 export const ONE_ADDRESS_GUARD = 'Please Add One Address Before remove This Address';
@@ -30,6 +31,7 @@ export const ONE_ADDRESS_GUARD = 'Please Add One Address Before remove This Addr
  */
 export function SaveAddressScreen() {
   const navigator = useNavigator();
+  const registry = useRegistry();
   const book = useCubit(AddressCustomerCubit);
   const deleting = useCubit(AddressCustomerDeleteCubit);
   const state = useCubitState(book);
@@ -65,7 +67,6 @@ export function SaveAddressScreen() {
         void deleting.deleteAddressCustomer(id).finally(() => {
           void book.fetchAddressCustomer();
           // The checkout's list is read again only where it is held; a holder made later reads at creation.
-          const registry = activeRegistry();
           if (registry.isCreated(PaymentAddressCubit)) void registry.get(PaymentAddressCubit).paymentFetchAddress();
         });
       });

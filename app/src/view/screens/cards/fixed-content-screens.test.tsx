@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildRegistry } from '../../../registrations';
-import { settings } from '../../../settings';
-import { startProgrammableServer, type ProgrammableServer } from '../../../test-support/programmable-server';
+import { useProgrammableShop } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { LeaveReviewScreen } from '../review/leave-review-screen';
 import { CardScreen } from './card-screen';
 
-let server: ProgrammableServer;
-beforeAll(async () => {
-  server = await startProgrammableServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  settings.shopBaseUrl = server.shopBase;
-});
+const shop = useProgrammableShop();
 afterEach(() => cleanup());
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
@@ -35,7 +26,7 @@ describe('screens of fixed content send nothing', () => {
     fireEvent.click(sheet.getByRole('button', { name: 'Cancel' }));
     await settle();
     expect(screen.getAllByText('Valid thru: 07/26')).toHaveLength(3);
-    expect(server.requests).toEqual([]);
+    expect(shop().requests).toEqual([]);
   });
 
   it('LeaveReviewScreen: the rating starts at 4 and can change; "Post Review" sends nothing; the close icon closes it', async () => {
@@ -48,7 +39,7 @@ describe('screens of fixed content send nothing', () => {
     fireEvent.change(screen.getByLabelText('Write a review'), { target: { value: 'Lovely' } });
     fireEvent.click(screen.getByRole('button', { name: 'Post Review' }));
     await settle();
-    expect(server.requests).toEqual([]);
+    expect(shop().requests).toEqual([]);
     expect(closed).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await settle();

@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildRegistry } from '../../../registrations';
-import { settings } from '../../../settings';
 import { AWKWARD_TEXTS } from '../../../test-support/account-fixtures';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from '../../../test-support/programmable-server';
+import { useProgrammableShop, type Answer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { CONTACT_FAILED, ContactUsScreen } from './contact-us-screen';
 
-let server: ProgrammableServer;
 let answer: () => Answer | Promise<Answer>;
-beforeAll(async () => {
-  server = await startProgrammableServer();
+const shop = useProgrammableShop(undefined, () => {
+  answer = () => ({ body: { success: 1, data: [] } 
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  settings.shopBaseUrl = server.shopBase;
-  answer = () => ({ body: { success: 1, data: [] } });
-  server.respond(() => answer());
+  shop().respond(() => answer());
 });
 afterEach(() => {
   cleanup();
@@ -26,7 +19,7 @@ afterEach(() => {
 });
 
 const toast = () => document.querySelector<HTMLElement>('.snack-bar');
-const sent = () => server.requests.filter((r) => r.url === '/web/api/rest/contact' && r.method === 'POST').map((r) => r.body);
+const sent = () => shop().requests.filter((r) => r.url === '/web/api/rest/contact' && r.method === 'POST').map((r) => r.body);
 const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 const saveChanges = () => fireEvent.click(screen.getByRole('button', { name: 'Save Changes' }));
 

@@ -1,27 +1,20 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildRegistry } from '../../../registrations';
-import { settings } from '../../../settings';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from '../../../test-support/programmable-server';
+import { useProgrammableShop, type Answer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { DeliveryInformationScreen } from './delivery-information-screen';
 import { FaqInformationScreen } from './faq-information-screen';
 import { HelpAndSupportScreen } from './help-and-support-screen';
 import { PrivacyPolicyScreen } from './privacy-policy-screen';
 
-let server: ProgrammableServer;
 let answer: (path: string) => Answer;
-beforeAll(async () => {
-  server = await startProgrammableServer();
+const shop = useProgrammableShop(undefined, () => {
+  answer = (path) => ({ body: { success: 1, data: { title: 'Not shown', description: `&lt;p&gt;Page ${path}&lt;/p&gt;` } } 
 });
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  settings.shopBaseUrl = server.shopBase;
-  answer = (path) => ({ body: { success: 1, data: { title: 'Not shown', description: `&lt;p&gt;Page ${path}&lt;/p&gt;` } } });
-  server.respond((req) => answer(req.url.replace('/web/api/rest/', '')));
+  shop().respond((req) => answer(req.url.replace('/web/api/rest/', '')));
 });
 afterEach(() => cleanup());
 
@@ -43,7 +36,7 @@ describe.each(PAGES)('%s', (title, Screen, path) => {
     expect(text.style.lineHeight).toBe('1.5');
     expect(text.style.webkitLineClamp).toBe('150');
     expect(screen.queryByText('Not shown')).toBeNull();
-    expect(server.requests.map((r) => r.url)).toEqual([`/web/api/rest/${path}`]);
+    expect(shop().requests.map((r) => r.url)).toEqual([`/web/api/rest/${path}`]);
   });
 });
 

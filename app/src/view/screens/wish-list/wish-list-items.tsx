@@ -6,6 +6,7 @@ import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { RetryLine } from '../../custom-widgets/retry-line';
 import { ContainerEmpty } from '../profile/container-empty';
 import { WishListEntry } from './wish-list-entry';
+import '../profile/account.css';
 
 /**
  * The wishlist as `WishListCubit` holds it: the entries in the shop's order,

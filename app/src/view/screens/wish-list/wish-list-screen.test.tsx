@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
 import { buildRegistry } from '../../../registrations';
-import { settings } from '../../../settings';
 import { wishJson } from '../../../test-support/account-fixtures';
 import type { JsonObject } from '../../../test-support/catalogue-fixtures';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from '../../../test-support/programmable-server';
+import { useProgrammableShop, type Answer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { WishListScreen } from './wish-list-screen';
 import { shownName } from './wish-list-name';
@@ -15,17 +14,10 @@ import { shownName } from './wish-list-name';
 let held: JsonObject[];
 let refuseRemoval: boolean;
 let readAnswer: (() => Answer | Promise<Answer>) | undefined;
-let server: ProgrammableServer;
-beforeAll(async () => {
-  server = await startProgrammableServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  settings.shopBaseUrl = server.shopBase;
+const shop = useProgrammableShop(undefined, () => {
   refuseRemoval = false;
   readAnswer = undefined;
-  server.respond((req) => {
+  shop().respond((req) => {
     const removed = /\/api\/rest\/wishlist(\d+)$/.exec(req.url);
     if (req.method === 'DELETE' && removed) {
       if (refuseRemoval) return { status: 500, body: { success: 0, error: ['down'] } };
@@ -33,11 +25,12 @@ beforeEach(() => {
       return { body: { success: 1 } };
     }
     return readAnswer?.() ?? { body: { success: 1, data: held } };
-  });
+  
+});
 });
 afterEach(() => cleanup());
 
-const wire = () => server.requests.map((r) => `${r.method} ${r.url}`);
+const wire = () => shop().requests.map((r) => `${r.method} ${r.url}`);
 const title = () => screen.getByRole('banner').textContent;
 const entryNames = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
@@ -55,7 +48,7 @@ describe('WishListScreen', () => {
       void registry.get(WishListCubit).fetchWishList();
     });
     await waitFor(() => expect(title()).toBe('WishList'));
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(shop().requests).toHaveLength(2));
     release();
     await waitFor(() => expect(title()).toBe('WishList( 3 Items)'));
   });
