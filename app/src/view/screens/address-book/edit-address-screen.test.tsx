@@ -60,7 +60,7 @@ describe('EditAddressScreen', () => {
     type('Last Name', 'Saleh');
     save();
     expect(toast()).toBe(NEED_CITY_OR_DETAILS);
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(() => shop().arrived());
     expect(edits()).toEqual([]);
   });
 

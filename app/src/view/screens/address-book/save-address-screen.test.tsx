@@ -8,6 +8,7 @@ import { addressJson } from '../../../test-support/account-fixtures';
 import type { JsonObject } from '../../../test-support/catalogue-fixtures';
 import { useProgrammableShop, type Answer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
+import { GetLocationsMap } from '../lazy-screens';
 import { ONE_ADDRESS_GUARD, SaveAddressScreen } from './save-address-screen';
 
 /** A small address book: GET lists `book`, DELETE "account/address<id>" removes one. */
@@ -46,13 +47,21 @@ describe('SaveAddressScreen', () => {
     expect(screen.getByRole('button', { name: /Add new address/ })).toBeTruthy();
   });
 
+  it('"Add new address " opens the map on which a new address is picked', async () => {
+    book = [];
+    const view = open();
+    await screen.findByText('No Save Address Yet');
+    fireEvent.click(screen.getByRole('button', { name: /Add new address/ }));
+    expect(view.pushed.map((el) => el.type)).toEqual([GetLocationsMap]);
+  });
+
   it('with one address, the delete icon shows the guard text, opens no sheet and sends nothing', async () => {
     book = [addressJson(12)];
     open();
     fireEvent.click(await screen.findByRole('button', { name: 'Delete Layla Haddad' }));
     expect(toast()).toBe(ONE_ADDRESS_GUARD);
     expect(screen.queryByRole('dialog')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await act(() => shop().arrived());
     expect(wire()).toEqual(['GET /web/api/rest/account/address']);
   });
 

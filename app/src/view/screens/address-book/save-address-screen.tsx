@@ -8,6 +8,7 @@ import { useCubitState } from '../../../helpers/use-cubit-state';
 import { colors } from '../../../theme/colors';
 import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
 import { Scaffold } from '../../custom-widgets/scaffold';
+import { openGetLocationsMap } from '../../global-widgets/open-order-screens';
 import { openEditAddress } from '../../global-widgets/open-screens';
 import { TitleAppBar } from '../../global-widgets/title-app-bar';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -78,12 +79,12 @@ export function SaveAddressScreen() {
       {empty ? (
         <div className="save-address-empty">
           <ContainerEmpty text="No Save Address Yet" />
-          <AddNewAddress />
+          <AddNewAddress onTap={() => void openGetLocationsMap(navigator)} />
         </div>
       ) : (
         <>
           <AddressSave state={state} onEdit={edit} onDelete={remove} onRetry={() => void book.fetchAddressCustomer()} />
-          <AddNewAddress />
+          <AddNewAddress onTap={() => void openGetLocationsMap(navigator)} />
         </>
       )}
     </Scaffold>

@@ -10,7 +10,7 @@ import { CardScreen } from './card-screen';
 const shop = useProgrammableShop();
 afterEach(() => cleanup());
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+const settle = () => act(() => shop().arrived());
 
 describe('screens of fixed content send nothing', () => {
   it('CardScreen: three cards; the expiry sheet\'s "Cancel" and "Save" and the delete icon change nothing', async () => {
