@@ -1,4 +1,5 @@
 import { colors } from '../../theme/colors';
+import { sp } from '../../theme/units';
 
 /** How long a message stays: a short toast. */
 export const SNACK_BAR_MS = 2500;
@@ -13,13 +14,14 @@ function host(): HTMLElement {
  * on `bgColor` (black when absent) in `txColor` (white when absent). Returns at
  * once; nothing waits for it. A new message replaces the one still showing.
  * Screen readers announce it (polite live region). It stays `durationMs`
- * (a short toast by default).
+ * (a short toast by default); `fontSize` (design units) replaces the size 16.
  */
 export function customSnackBar(
   message: string,
   bgColor: string = colors.black,
   txColor: string = colors.white,
   durationMs: number = SNACK_BAR_MS,
+  fontSize?: number,
 ): void {
   const place = host();
   place.querySelectorAll('.snack-bar').forEach((old) => old.remove());
@@ -30,6 +32,7 @@ export function customSnackBar(
   toast.textContent = message;
   toast.style.background = bgColor;
   toast.style.color = txColor;
+  if (fontSize !== undefined) toast.style.fontSize = sp(fontSize);
   place.appendChild(toast);
   setTimeout(() => toast.remove(), durationMs);
 }

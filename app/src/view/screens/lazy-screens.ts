@@ -36,6 +36,7 @@ export const SeeAllCategoryScreen = screen(() => import('./see-all/see-all-categ
 export const SearchSortFilter = screen(() => import('./search/search-sort-filter'), 'SearchSortFilter');
 
 // Cart, checkout and orders
+export const CartScreen = screen(() => import('./cart/cart-screen'), 'CartScreen');
 export const OrderScreen = screen(() => import('./orders/order-screen'), 'OrderScreen');
 export const OrderDetailScreen = screen(() => import('./orders/order-detail-screen'), 'OrderDetailScreen');
 export const GetLocationsMap = screen(() => import('./location/get-locations-map'), 'GetLocationsMap');

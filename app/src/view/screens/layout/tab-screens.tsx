@@ -1,12 +1,7 @@
 import type { ComponentType } from 'react';
 import { ShopTab } from '../shop/shop-tab';
 import { HomeScreen } from '../home/home-screen';
-import { ProfileScreen } from '../lazy-screens';
-
-/** A tab whose screen is not part of the app yet: an empty white page. */
-function EmptyTabPage() {
-  return <div className="tab-empty-page" />;
-}
+import { CartScreen, ProfileScreen } from '../lazy-screens';
 
 /**
  * The screen of each bottom tab, by index. The layout draws the one at
@@ -18,5 +13,5 @@ export const tabScreens: readonly ComponentType[] = [
   HomeScreen, // 0 Home: drawn with the first screen, not loaded lazily
   ShopTab, // 1 Shop: ShopScreen
   ProfileScreen, // 2 Profile
-  EmptyTabPage, // 3 Cart: CartScreen
+  CartScreen, // 3 Cart
 ];

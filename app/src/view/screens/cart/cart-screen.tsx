@@ -1,0 +1,76 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { CartCubit } from '../../../blocs/cart/cart-cubit';
+import { useCubit } from '../../../helpers/registry';
+import { ResponseState } from '../../../helpers/response-state';
+import { useCubitState } from '../../../helpers/use-cubit-state';
+import { colors } from '../../../theme/colors';
+import { CustomText } from '../../custom-widgets/custom-text';
+import { EmptyContent } from '../../custom-widgets/empty-content';
+import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
+import { linkId, openProductDetailsBest } from '../../global-widgets/open-screens';
+import { useNavigator } from '../../navigation/navigator-context';
+import { BottomCart } from './bottom-cart';
+import { CartItem } from './cart-item';
+import { SwipeToRemove } from './swipe-to-remove';
+import './cart-screen.css';
+
+export const EMPTY_CART_TEXT = 'Your Cart Is Empty';
+
+/**
+ * The Cart tab: the cart's lines (pull down to read the cart again, swipe a
+ * line sideways to remove it) above the coupon entry, the totals and
+ * "Checkout". A cart without lines shows only "Your Cart Is Empty"; while the
+ * first read of an empty cart is on its way, a progress indicator instead.
+ */
+export function CartScreen() {
+  const cart = useCubit(CartCubit);
+  const state = useCubitState(cart);
+  const navigator = useNavigator();
+  const loading = state.rState === ResponseState.loading;
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void cart.fetchMyCarts().finally(() => event.detail.complete());
+  };
+
+  return (
+    <div className="cart-screen">
+      <header className="cart-header">
+        <CustomText as="h1" text="Cart" size={20} weight="bold" color={colors.black} align="center" />
+      </header>
+      <IonContent className="cart-lines">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {state.myCart.length === 0 ? (
+          loading ? (
+            <div className="cart-waiting">
+              <LoadingIndicator size={36} />
+            </div>
+          ) : (
+            <EmptyContent text={EMPTY_CART_TEXT} />
+          )
+        ) : (
+          <ul className="cart-list" aria-label="Cart lines">
+            {state.myCart.map((line, index) => (
+              <li key={line.key ?? `line-${index}`} className="cart-list-item">
+                <SwipeToRemove onSwiped={() => void cart.removeAllQuantity(line.key ?? '')}>
+                  <CartItem
+                    line={line}
+                    loading={loading}
+                    onIncrease={() => void cart.changeQuantity(true, line.key ?? '')}
+                    onDecrease={() => void cart.changeQuantity(false, line.key ?? '')}
+                    onOpen={() => {
+                      const id = linkId(line.productId);
+                      if (id !== undefined) void openProductDetailsBest(navigator, id);
+                    }}
+                  />
+                </SwipeToRemove>
+              </li>
+            ))}
+          </ul>
+        )}
+      </IonContent>
+      {state.myCart.length > 0 && <BottomCart total={state.total} coupon={state.coupon} subTotal={state.subTotal} />}
+    </div>
+  );
+}
