@@ -1,6 +1,10 @@
 import { DataFailed, type DataState } from '../helpers/data-state';
 import type { Reply } from './network-service';
 
+// How repositories read the shop's replies (the success test, the error text, the
+// "data" value) and how holders call them. Every repository reads a reply through
+// these, so a change in what the shop sends is made here once.
+
 /**
  * The shop's success test: the reason phrase is exactly "OK", or the reply has no
  * reason phrase at all (HTTP/2 and later) and its status is 200.
@@ -20,9 +24,42 @@ export function firstError(reply: Reply): string | undefined {
   return undefined;
 }
 
+/** The shop's first error text, or `fallback` when the reply carries none. */
+export function refusalText(reply: Reply, fallback: string): string {
+  return firstError(reply) ?? fallback;
+}
+
+/**
+ * Sign-in and registration succeed when the reply is "OK" and its "success"
+ * is not the number 0 (a missing "success" counts as success).
+ */
+export function isAccepted(reply: Reply): boolean {
+  if (!isOk(reply)) return false;
+  const body = reply.data;
+  const flag = body !== null && typeof body === 'object' ? (body as Record<string, unknown>).success : undefined;
+  return flag !== 0;
+}
+
 /** The value under "data" of an object reply (a decode error when the body is no object). */
 export function replyData(reply: Reply): unknown {
   return asObject(reply.data).data;
+}
+
+/** The reply's "data" value as it came, for requests whose reply nobody reads (absent when the body is no object). */
+export function dataValue(reply: Reply): unknown {
+  const body = reply.data;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).data : undefined;
+}
+
+/** Whatever a reply carries as its error, as one text. */
+export function asText(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) {
+    const texts = value.filter((v): v is string => typeof v === 'string');
+    return texts.length > 0 ? texts.join(' ') : fallback;
+  }
+  if (value === undefined || value === null) return fallback;
+  return JSON.stringify(value);
 }
 
 export function asObject(value: unknown): Record<string, unknown> {

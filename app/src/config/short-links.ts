@@ -1,3 +1,4 @@
+import { decimalId } from '../helpers/decimal-id';
 import { settings } from '../settings';
 
 /** Longest wait for the short-link service before the long link is shared instead. */
@@ -5,18 +6,13 @@ export const SHORT_LINK_TIMEOUT_MS = 5000;
 
 const PRODUCT_PAGE = '/index.php?route=product/product&product_id=';
 
-function productIdText(productId: number): string {
-  if (!Number.isSafeInteger(productId) || productId < 0) throw new RangeError(`not a product id: ${productId}`);
-  return String(productId);
-}
-
 /**
  * The product's page on the shop's web site: the shop web address (the shop base
  * address without its trailing slash), the product page route, and the id in
  * decimal digits, with nothing after it.
  */
 export function productPageLink(productId: number): string {
-  return `${settings.shopBaseUrl.replace(/\/+$/, '')}${PRODUCT_PAGE}${productIdText(productId)}`;
+  return `${settings.shopBaseUrl.replace(/\/+$/, '')}${PRODUCT_PAGE}${decimalId(productId)}`;
 }
 
 /**

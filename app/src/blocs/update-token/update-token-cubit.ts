@@ -1,10 +1,10 @@
 import { guarded } from '../../config/repo-support';
 import { UpdateTokenRepo } from '../../data/repos/update-token-repo';
-import { CacheHelper } from '../../helpers/cache-helper';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { session } from '../../helpers/session';
+import { storeAccessToken } from '../access-token';
 import { UpdateTokenStates } from './update-token-state';
 
 /** The old token as the shop knows it: the stored text after its last space. */
@@ -14,9 +14,9 @@ export function bareToken(stored: string | undefined): string | undefined {
 }
 
 /**
- * Renews the access token. On success the new "Bearer " token is written to
- * the store, the session token follows once the write has completed, and
- * success is published right away; on failure both tokens stay as they were.
+ * Renews the access token. On success the new token is stored (see
+ * `storeAccessToken`) and success is published right away; on failure both
+ * tokens stay as they were.
  */
 export class UpdateTokenCubit extends Cubit<UpdateTokenStates> {
   constructor(private readonly repo: UpdateTokenRepo) {
@@ -31,10 +31,7 @@ export class UpdateTokenCubit extends Cubit<UpdateTokenStates> {
       this.emit(this.state.copyWith(ResponseState.failure));
       return;
     }
-    const stored = `Bearer ${result.data.accessToken}`;
-    const written = CacheHelper.putString('access_token', stored).then(() => {
-      session.accessToken = stored;
-    });
+    const written = storeAccessToken(result.data);
     this.emit(this.state.copyWith(ResponseState.success, result.data));
     await written;
   }

@@ -3,8 +3,8 @@ import { WishListRepo } from '../../data/repos/wish-list-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataFailed, DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
-import { wishListId } from '../wish-list/wish-list-id';
 import { WishListStates } from '../wish-list/wish-list-state';
+import { readDecimalId } from '../../helpers/decimal-id';
 
 /** Adds one product to the wishlist; the caller re-reads the wishlist afterwards. */
 export class WishListAddingCubit extends Cubit<WishListStates> {
@@ -15,7 +15,7 @@ export class WishListAddingCubit extends Cubit<WishListStates> {
   /** loading; then success, or failure (also for an id that is not a decimal number, which is not sent). */
   async addingWishList(productId: string | number): Promise<void> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-    const id = wishListId(productId);
+    const id = readDecimalId(productId);
     const result = id === undefined ? new DataFailed('error') : await guarded(() => this.repo.addRepo(id));
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }

@@ -1,7 +1,6 @@
 import { NetworkService } from '../../config/network-service';
-import { isOk } from '../../config/repo-support';
+import { dataValue, isOk } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { dataValue } from './body-values';
 
 /** Sets the order's payment method and accepts the terms ("agree" is always 1). */
 export class AddPaymentMethodRepo {

@@ -1,7 +1,7 @@
 import { NetworkService } from '../../config/network-service';
-import { isOk } from '../../config/repo-support';
+import { dataValue, isOk } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { dataValue, formValue } from './body-values';
+import { formValue } from './body-values';
 
 /** Sets the order's shipping method and comment. */
 export class AddShippingRepo {

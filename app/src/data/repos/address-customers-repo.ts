@@ -1,9 +1,8 @@
 import { NetworkService } from '../../config/network-service';
-import { isOk, replyData } from '../../config/repo-support';
+import { dataValue, isOk, replyData } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
 import { addressModalListSchema, type AddressModalList } from '../models/address-modal';
-import { dataValue } from './body-values';
-import { decimalId } from './path-id';
+import { decimalId } from '../../helpers/decimal-id';
 
 /** The customer's address book: the whole list, and deleting one entry. */
 export class AddressCustomersRepo {

@@ -1,8 +1,7 @@
 import { NetworkService } from '../../config/network-service';
-import { isOk } from '../../config/repo-support';
+import { asText, dataValue, isOk } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { asText, dataValue } from './body-values';
-import { decimalId } from './path-id';
+import { decimalId } from '../../helpers/decimal-id';
 
 /** Changes one stored address. */
 export class EditAddressRepo {

@@ -1,7 +1,7 @@
 import { NetworkService } from '../../config/network-service';
-import { isOk } from '../../config/repo-support';
+import { asText, dataValue, isOk } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { asText, dataValue, formValue } from './body-values';
+import { formValue } from './body-values';
 
 /** Asks the shop to send a password reset e-mail. */
 export class ForgetRepo {

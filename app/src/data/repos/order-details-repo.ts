@@ -2,7 +2,7 @@ import { NetworkService } from '../../config/network-service';
 import { isOk, replyData } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
 import { orderDetailsDataSchema, type OrderDetailsData } from '../models/order-details';
-import { decimalId } from './path-id';
+import { decimalId } from '../../helpers/decimal-id';
 
 /** One of the customer's orders with its products, totals and status history. */
 export class OrderDetailsRepo {

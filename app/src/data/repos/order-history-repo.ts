@@ -1,6 +1,6 @@
 import { NetworkService, type Reply } from '../../config/network-service';
 import { DataSuccess, type DataState } from '../../helpers/data-state';
-import { decimalId } from './path-id';
+import { decimalId } from '../../helpers/decimal-id';
 
 /** Records a card payment in the order's history at the shop. */
 export class OrderHistoryRepo {

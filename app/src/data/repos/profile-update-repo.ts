@@ -1,7 +1,7 @@
 import { NetworkService } from '../../config/network-service';
-import { isOk } from '../../config/repo-support';
+import { dataValue, isOk } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { dataValue, formValue } from './body-values';
+import { formValue } from './body-values';
 
 /** Changes the customer's name and telephone; the e-mail goes back as it was shown. */
 export class ProfileUpdateRepo {

@@ -1,8 +1,7 @@
 import { NetworkService } from '../../config/network-service';
-import { isOk } from '../../config/repo-support';
+import { dataValue, isOk } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { dataValue } from './body-values';
-import { decimalId } from './path-id';
+import { decimalId } from '../../helpers/decimal-id';
 
 /** Sets the checkout's shipping address to one of the customer's stored addresses. */
 export class ShippingAddressExistRepo {

@@ -1,8 +1,7 @@
 import { NetworkService } from '../../config/network-service';
-import { replyData } from '../../config/repo-support';
+import { isAccepted, refusalText, replyData } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
 import { loginModalsSchema, type LoginModals } from '../models/login-modals';
-import { isAccepted, refusalText } from './sign-reply';
 
 /** Signs a customer in under the current access token. */
 export class SignInRepo {

@@ -1,7 +1,6 @@
 import { NetworkService } from '../../config/network-service';
-import { isOk } from '../../config/repo-support';
+import { dataValue, isOk } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { dataValue } from './body-values';
 
 /** Ends the customer's session at the shop (the access token stays). */
 export class SignOutRepo {

@@ -1,9 +1,8 @@
 import { NetworkService } from '../../config/network-service';
-import { replyData } from '../../config/repo-support';
+import { isAccepted, refusalText, replyData } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
 import { authModalSchema, type AuthModal } from '../models/auth-modal';
 import { formValue } from './body-values';
-import { isAccepted, refusalText } from './sign-reply';
 
 /** Registers a new customer; the shop signs them in under the current access token. */
 export class SignUpRepo {

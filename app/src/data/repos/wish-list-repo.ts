@@ -2,7 +2,7 @@ import { NetworkService } from '../../config/network-service';
 import { isOk, replyData } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
 import { decodeWishList, wishListModalsSchema, type WishListData, type WishListModals } from '../models/wish-list-data';
-import { decimal } from './page-path';
+import { decimalId } from '../../helpers/decimal-id';
 
 const WISHLIST_PATH = 'api/rest/wishlist';
 
@@ -20,12 +20,12 @@ export class WishListRepo {
   }
 
   async addRepo(id: number): Promise<DataState<WishListModals>> {
-    const reply = await this.net.post(WISHLIST_PATH + decimal(id));
+    const reply = await this.net.post(WISHLIST_PATH + decimalId(id));
     return isOk(reply) ? new DataSuccess(wishListModalsSchema.fromJson(reply.data)) : new DataFailed('error');
   }
 
   async deleteRepo(id: number): Promise<DataState<WishListModals>> {
-    const reply = await this.net.delete(WISHLIST_PATH + decimal(id));
+    const reply = await this.net.delete(WISHLIST_PATH + decimalId(id));
     return isOk(reply) ? new DataSuccess(wishListModalsSchema.fromJson(reply.data)) : new DataFailed('error');
   }
 }

@@ -8,9 +8,10 @@ import { ImageNetwork } from '../custom-widgets/image-network';
 import { LoadingShimmerBanner } from '../custom-widgets/loading-shimmer-banner';
 import { h } from '../../theme/units';
 import { useNavigator } from '../navigation/navigator-context';
-import { linkId, openProductDetailsBest } from './open-screens';
+import { openProductDetailsBest } from './open-screens';
 import { placedPages, swipeStep, wrapIndex } from './wrap-pager';
 import './catalogue-parts.css';
+import { linkId } from '../../helpers/decimal-id';
 
 /** How long each banner stays before the slideshow advances by itself. */
 export const BANNER_ADVANCE_MS = 4000;

@@ -76,11 +76,3 @@ export const openDeliveryInformation = (navigator: AppNavigator) => openScreen(n
 
 /** The help and support page. */
 export const openHelpAndSupport = (navigator: AppNavigator) => openScreen(navigator, HelpAndSupportScreen, {});
-
-/** A feed item's or banner's "link" as a decimal id; anything else (empty, signs, fractions, words) gives undefined. */
-export function linkId(link: string | null | undefined): number | undefined {
-  const text = (link ?? '').trim();
-  if (!/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
-}

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { linkId } from './open-screens';
 import { cutProductName, hasSpecialPrice, ratingText, ratingValue } from './product-text';
 
 describe('cutProductName', () => {
@@ -40,22 +39,5 @@ describe('hasSpecialPrice', () => {
     [false, true],
   ])('special %j → %s', (special, expected) => {
     expect(hasSpecialPrice(special)).toBe(expected);
-  });
-});
-
-describe('linkId', () => {
-  it.each([
-    ['20', 20],
-    [' 57 ', 57],
-    ['0', 0],
-    ['', undefined],
-    [null, undefined],
-    ['-3', undefined],
-    ['2.5', undefined],
-    ['20abc', undefined],
-    ['https://shop.example/20', undefined],
-    ['99999999999999999999', undefined],
-  ])('"%s" → %s', (link, id) => {
-    expect(linkId(link)).toBe(id);
   });
 });

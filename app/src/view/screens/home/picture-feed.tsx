@@ -6,9 +6,10 @@ import { ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { ImageNetwork } from '../../custom-widgets/image-network';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
-import { linkId, openCategoriesHome } from '../../global-widgets/open-screens';
+import { openCategoriesHome } from '../../global-widgets/open-screens';
 import { VerticalSwiper } from './vertical-swiper';
 import { useNavigator } from '../../navigation/navigator-context';
+import { linkId } from '../../../helpers/decimal-id';
 
 /**
  * The "SHOPPING" feed: the sliding pictures, one full-screen page each, in list

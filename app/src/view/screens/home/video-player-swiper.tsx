@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { loadablePictureAddress } from '../../custom-widgets/picture-address';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
-import { linkId, openCategoriesHome } from '../../global-widgets/open-screens';
+import { openCategoriesHome } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
+import { linkId } from '../../../helpers/decimal-id';
 
 export interface VideoPlayerSwiperProps {
   /** The feed item's "image": the video's address. */

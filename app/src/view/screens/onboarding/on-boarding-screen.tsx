@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
+import { storeAccessToken } from '../../../blocs/access-token';
 import { CreateTokenCubit } from '../../../blocs/create-token/create-token-cubit';
+import { recordOnBoardingLeft } from '../../../blocs/on-boarding-left';
 import type { CreateTokenStates } from '../../../blocs/create-token/create-token-state';
-import { CacheHelper } from '../../../helpers/cache-helper';
 import { useCubit } from '../../../helpers/registry';
 import { ResponseState } from '../../../helpers/response-state';
-import { session } from '../../../helpers/session';
 import { useCubitListener, useCubitState } from '../../../helpers/use-cubit-state';
 import { colors } from '../../../theme/colors';
 import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
@@ -34,13 +34,7 @@ export function OnBoardingScreen() {
     if (handled.current === state) return;
     handled.current = state;
     if (state.rState === ResponseState.success && state.tokenModal) {
-      const token = `Bearer ${state.tokenModal.accessToken}`;
-      void CacheHelper.putString('access_token', token)
-        .catch(() => false)
-        .then(() => {
-          session.accessToken = token;
-          navigator.pushNamed('bottom_navigation_bar');
-        });
+      void storeAccessToken(state.tokenModal).then(() => navigator.pushNamed('bottom_navigation_bar'));
     } else if (state.rState === ResponseState.failure) {
       customSnackBar(CHECK_INTERNET, colors.red, colors.white);
     }
@@ -48,7 +42,7 @@ export function OnBoardingScreen() {
 
   const leave = () => {
     void tokens.createToken();
-    void CacheHelper.putBool('onBoardingCheck');
+    void recordOnBoardingLeft();
   };
 
   const last = onBoardingList.length - 1;

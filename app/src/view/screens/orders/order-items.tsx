@@ -6,12 +6,12 @@ import { ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { h, sp, w } from '../../../theme/units';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
-import { linkId } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
 import { openOrderDetail } from '../../global-widgets/open-order-screens';
 import { CustomTimeLine } from './custom-time-line';
 import { orderColors } from './order-colors';
 import { OrderIcon } from './order-icons';
+import { linkId } from '../../../helpers/decimal-id';
 
 export const NOT_WORKING_TEXT = 'not working ';
 
