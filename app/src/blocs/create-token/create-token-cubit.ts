@@ -1,8 +1,5 @@
-import { guarded } from '../../config/repo-support';
 import { TokenRepo } from '../../data/repos/token-repo';
-import { Cubit } from '../../helpers/cubit';
-import { DataSuccess } from '../../helpers/data-state';
-import { ResponseState } from '../../helpers/response-state';
+import { RecordCubit } from '../record-cubit';
 import { CreateTokenStates } from './create-token-state';
 
 /**
@@ -10,18 +7,12 @@ import { CreateTokenStates } from './create-token-state';
  * token or failure (also when the request gets no reply). Stores nothing:
  * the onboarding screen stores the token it receives.
  */
-export class CreateTokenCubit extends Cubit<CreateTokenStates> {
+export class CreateTokenCubit extends RecordCubit<CreateTokenStates> {
   constructor(private readonly repo: TokenRepo) {
     super(new CreateTokenStates());
   }
 
-  async createToken(): Promise<void> {
-    this.emit(this.state.copyWith(ResponseState.loading));
-    const result = await guarded(() => this.repo.repo());
-    this.emit(
-      result instanceof DataSuccess
-        ? this.state.copyWith(ResponseState.success, result.data)
-        : this.state.copyWith(ResponseState.failure),
-    );
+  createToken(): Promise<void> {
+    return this.read(() => this.repo.repo(), (rState, tokenModal) => this.state.copyWith(rState, tokenModal));
   }
 }

@@ -1,7 +1,4 @@
-import { guarded } from '../../config/repo-support';
 import type { OrderCustomerRepo } from '../../data/repos/order-customer-repo';
-import { DataSuccess } from '../../helpers/data-state';
-import { ResponseState } from '../../helpers/response-state';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { OrderCustomerStates } from './order-customer-state';
 
@@ -12,15 +9,7 @@ export class OrderCustomerCubit extends SessionBoundCubit<OrderCustomerStates> {
   }
 
   /** loading; then success with the new data, or failure with the previous data kept. */
-  async getOrderCustomer(): Promise<void> {
-    const current = this.begin();
-    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-    const result = await guarded(() => this.repo.repo());
-    if (!current()) return;
-    this.emit(
-      result instanceof DataSuccess
-        ? this.state.copyWith({ rState: ResponseState.success, orderCustomerData: result.data })
-        : this.state.copyWith({ rState: ResponseState.failure }),
-    );
+  getOrderCustomer(): Promise<void> {
+    return this.read(() => this.repo.repo(), (rState, orderCustomerData) => this.state.copyWith({ rState, orderCustomerData }));
   }
 }

@@ -1,7 +1,4 @@
-import { guarded } from '../../config/repo-support';
 import type { OrderRepo } from '../../data/repos/order-repo';
-import { DataSuccess } from '../../helpers/data-state';
-import { ResponseState } from '../../helpers/response-state';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { OrderStates } from './order-state';
 
@@ -12,15 +9,7 @@ export class OrderCubit extends SessionBoundCubit<OrderStates> {
   }
 
   /** loading; then success with the new data, or failure with the previous data kept. */
-  async getOrderData(): Promise<void> {
-    const current = this.begin();
-    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-    const result = await guarded(() => this.repo.repo());
-    if (!current()) return;
-    this.emit(
-      result instanceof DataSuccess
-        ? this.state.copyWith({ rState: ResponseState.success, orderModalData: result.data })
-        : this.state.copyWith({ rState: ResponseState.failure }),
-    );
+  getOrderData(): Promise<void> {
+    return this.read(() => this.repo.repo(), (rState, orderModalData) => this.state.copyWith({ rState, orderModalData }));
   }
 }

@@ -1,7 +1,4 @@
-import { guarded } from '../../config/repo-support';
 import type { PaymentAddressRepo } from '../../data/repos/payment-address-repo';
-import { DataSuccess } from '../../helpers/data-state';
-import { ResponseState } from '../../helpers/response-state';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { PaymentAddressStates } from './payment-address-state';
 
@@ -12,15 +9,7 @@ export class PaymentAddressCubit extends SessionBoundCubit<PaymentAddressStates>
   }
 
   /** loading; then success with the list, or failure with the last list kept. */
-  async paymentFetchAddress(): Promise<void> {
-    const current = this.begin();
-    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-    const result = await guarded(() => this.repo.repo());
-    if (!current()) return;
-    this.emit(
-      result instanceof DataSuccess
-        ? this.state.copyWith({ rState: ResponseState.success, addressModalList: result.data })
-        : this.state.copyWith({ rState: ResponseState.failure }),
-    );
+  paymentFetchAddress(): Promise<void> {
+    return this.read(() => this.repo.repo(), (rState, addressModalList) => this.state.copyWith({ rState, addressModalList }));
   }
 }

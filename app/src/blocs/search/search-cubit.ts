@@ -1,12 +1,9 @@
-import { guarded } from '../../config/repo-support';
 import { SearchRepo } from '../../data/repos/search-repo';
-import { Cubit } from '../../helpers/cubit';
-import { DataSuccess } from '../../helpers/data-state';
-import { ResponseState } from '../../helpers/response-state';
+import { RecordCubit } from '../record-cubit';
 import { SearchStates } from './search-state';
 
 /** The shop tab's search results. */
-export class SearchCubit extends Cubit<SearchStates> {
+export class SearchCubit extends RecordCubit<SearchStates> {
   constructor(private readonly repo: SearchRepo) {
     super(new SearchStates());
   }
@@ -16,15 +13,7 @@ export class SearchCubit extends Cubit<SearchStates> {
    * previous results. Latest wins: the reply to a search that a newer one has
    * superseded is dropped, and the newer one publishes.
    */
-  async getSearch(text: string): Promise<void> {
-    const current = this.replies.latest();
-    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-    const result = await guarded(() => this.repo.repo(text));
-    if (!current()) return;
-    this.emit(
-      result instanceof DataSuccess
-        ? this.state.copyWith({ rState: ResponseState.success, search: result.data })
-        : this.state.copyWith({ rState: ResponseState.failure }),
-    );
+  getSearch(text: string): Promise<void> {
+    return this.read(() => this.repo.repo(text), (rState, search) => this.state.copyWith({ rState, search }), 'latest');
   }
 }

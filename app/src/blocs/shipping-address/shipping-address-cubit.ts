@@ -1,7 +1,4 @@
-import { guarded } from '../../config/repo-support';
 import type { ShippingRepo } from '../../data/repos/shipping-repo';
-import { DataSuccess } from '../../helpers/data-state';
-import { ResponseState } from '../../helpers/response-state';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { ShippingAddressStates } from './shipping-address-state';
 
@@ -12,15 +9,7 @@ export class ShippingAddressCubit extends SessionBoundCubit<ShippingAddressState
   }
 
   /** loading; then success with the list, or failure with the last list kept. */
-  async fetchingShippingAddress(): Promise<void> {
-    const current = this.begin();
-    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-    const result = await guarded(() => this.repo.repo());
-    if (!current()) return;
-    this.emit(
-      result instanceof DataSuccess
-        ? this.state.copyWith({ rState: ResponseState.success, addressModalList: result.data })
-        : this.state.copyWith({ rState: ResponseState.failure }),
-    );
+  fetchingShippingAddress(): Promise<void> {
+    return this.read(() => this.repo.repo(), (rState, addressModalList) => this.state.copyWith({ rState, addressModalList }));
   }
 }

@@ -1,18 +1,7 @@
-import { NetworkService } from '../../config/network-service';
-import { isOk, replyData } from '../../config/repo-support';
-import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
-import { decodeProductList, type ProductDataM } from '../models/product-data-m';
-import { searchPath } from './search-path';
+import { SearchRepo } from './search-repo';
 
-/** The search, sort and filter screen's product search. */
-export class SearchSortRepo {
-  private readonly net = new NetworkService();
-
-  async repo(text: string): Promise<DataState<ProductDataM[]>> {
-    const path = searchPath(text);
-    if (path === undefined) return new DataSuccess([]);
-    const reply = await this.net.get(path);
-    if (!isOk(reply)) return new DataFailed('error');
-    return new DataSuccess(decodeProductList(replyData(reply)));
-  }
-}
+/**
+ * The search, sort and filter screen's product search: the same request and
+ * reading as the shop tab's search, under the name its holder is built with.
+ */
+export class SearchSortRepo extends SearchRepo {}
