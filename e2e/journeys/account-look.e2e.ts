@@ -1,42 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { auth, newCustomer, openAsSignedInCustomer, openAuth, openProfileTab } from '../support/account-screens';
-import { box, onScreen, PHONE_SCREENS, seriousViolations, shot } from '../support/layout-checks';
+import { PHONE_SCREENS, shot } from '../support/layout-checks';
+import { expectAccessible, expectFieldsAboveKeyboard, expectTapTargets } from '../support/look-checks';
 import { openAsReturningShopper } from '../support/returning-shopper';
 
 const profile = (page: Page) => page.getByRole('main', { name: 'Profile' });
-
-/** Every button and field of `area` is at least 44 pixels high and, for buttons, wide. */
-async function expectTapTargets(area: Locator): Promise<void> {
-  for (const button of await area.getByRole('button').all()) {
-    if (!(await button.isVisible())) continue;
-    const found = await box(button);
-    expect(found.height, `${await button.textContent()} height`).toBeGreaterThanOrEqual(43.5);
-    expect(found.width, `${await button.textContent()} width`).toBeGreaterThanOrEqual(43.5);
-  }
-}
-
-/** No serious or critical axe finding on the screen on top, every field named. */
-async function expectAccessible(page: Page, selector: string): Promise<void> {
-  expect(await seriousViolations(page, selector)).toEqual([]);
-  for (const input of await page.locator(`${selector} input`).all()) {
-    expect(await input.evaluate((el: HTMLInputElement) => el.labels?.[0]?.textContent?.trim() ?? '')).not.toBe('');
-  }
-}
-
-/**
- * The phone's keyboard takes the lower `keyboard` pixels: each field, focused
- * in turn, is scrolled into what stays visible above it.
- */
-async function expectFieldsAboveKeyboard(page: Page, area: Locator, size: { width: number; height: number }, keyboard = 300): Promise<void> {
-  for (const input of await area.locator('input').all()) {
-    await page.setViewportSize(size);
-    await input.focus();
-    await page.setViewportSize({ width: size.width, height: size.height - keyboard });
-    await expect.poll(async () => onScreen(await box(input), { width: size.width, height: size.height - keyboard })).toBe(true);
-  }
-  await page.setViewportSize(size);
-}
 
 for (const size of PHONE_SCREENS) {
   const tag = `${size.width}x${size.height}`;
