@@ -2,6 +2,7 @@ import { isSignedIn } from '../../../helpers/session';
 import { h, w } from '../../../theme/units';
 import { CustomText } from '../../custom-widgets/custom-text';
 import type { AppNavigator } from '../../navigation/app-navigator';
+import { openDeliveryInformation, openFaqInformation, openPrivacyPolicy } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
 import { accountColors } from './account-colors';
 import { DeleteAccountDialog } from './delete-account-dialog';
@@ -14,7 +15,11 @@ interface Entry {
 }
 
 /** The information entries shown to everyone. */
-const INFORMATION: readonly Entry[] = [{ title: 'Delivery Information' }, { title: 'Privacy Policy' }, { title: 'FAQ' }];
+const INFORMATION: readonly Entry[] = [
+  { title: 'Delivery Information', open: (navigator) => void openDeliveryInformation(navigator) },
+  { title: 'Privacy Policy', open: (navigator) => void openPrivacyPolicy(navigator) },
+  { title: 'FAQ', open: (navigator) => void openFaqInformation(navigator) },
+];
 
 const DELETE_ACCOUNT: Entry = {
   title: 'Delete Account',

@@ -1,4 +1,5 @@
 import { w } from '../../../theme/units';
+import { openHelpAndSupport } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
 import { accountColors } from './account-colors';
 import { customContainerIcons } from './custom-container-icons';
@@ -19,8 +20,8 @@ const SUPPORT = 'M12 1a9 9 0 0 0-9 9v7c0 1.7 1.3 3 3 3h3v-8H5v-2a7 7 0 0 1 14 0v
 
 /**
  * The four shortcut tiles of the signed-in profile tab: "My Orders",
- * "Wishlisht", "Addresses" (each a named screen) and "Help". A screen not yet
- * part of the app opens nothing.
+ * "Wishlisht", "Addresses" (each a named screen) and "Help" (the help and
+ * support page).
  */
 export function IconsContainer() {
   const navigator = useNavigator();
@@ -30,7 +31,7 @@ export function IconsContainer() {
       {customContainerIcons(<Icon d={MENU} />, 'My Orders', named('order_screen'))}
       {customContainerIcons(<Icon d={FLAME} />, 'Wishlisht', named('wish_list_screen'))}
       {customContainerIcons(<Icon d={PIN} />, 'Addresses', named('save_address_screen'))}
-      {customContainerIcons(<Icon d={SUPPORT} />, 'Help', () => undefined)}
+      {customContainerIcons(<Icon d={SUPPORT} />, 'Help', () => void openHelpAndSupport(navigator))}
     </nav>
   );
 }

@@ -10,6 +10,7 @@ import { LocalDocumentStore } from '../../../platform/document-store/local-docum
 import { buildRegistry } from '../../../registrations';
 import { useProgrammableShop, type Answer, type RecordedRequest } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
+import { DeliveryInformationScreen, FaqInformationScreen, HelpAndSupportScreen, PrivacyPolicyScreen } from '../lazy-screens';
 import { ProfileScreen } from './profile-screen';
 
 const ada = { customer_id: 17, firstname: 'Ada', lastname: 'Lovelace', email: 'ada@example.com', telephone: '0123' };
@@ -66,6 +67,14 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('ada@example.com')).toBeTruthy();
     expect(within(screen.getByRole('navigation', { name: 'Shortcuts' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['My Orders', 'Wishlisht', 'Addresses', 'Help']);
     expect(entries()).toEqual(['Delivery Information', 'Privacy Policy', 'FAQ', 'Delete Account']);
+  });
+
+  it('the information entries and the "Help" tile open their pages', async () => {
+    await signedIn();
+    const drawn = renderScreen(<ProfileScreen />, registry);
+    await screen.findByText('Ada Lovelace');
+    for (const name of ['Delivery Information', 'Privacy Policy', 'FAQ', 'Help']) fireEvent.click(screen.getByRole('button', { name }));
+    expect(drawn.pushed.map((element) => element.type)).toEqual([DeliveryInformationScreen, PrivacyPolicyScreen, FaqInformationScreen, HelpAndSupportScreen]);
   });
 
   it('a failed profile read offers to read again, and the tap reads it', async () => {
