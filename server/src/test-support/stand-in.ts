@@ -21,6 +21,12 @@ export interface StandInOptions {
   faults?: string;
   tokenTtlSeconds?: number;
   clock?: () => number;
+  /**
+   * Serve the database of this other stand-in (its tokens, sessions and
+   * customers) instead of a fresh one, with this stand-in's own faults: a
+   * client can then fail against one and try again against the other.
+   */
+  sharing?: StandIn;
 }
 
 let template: Promise<Buffer> | null = null;
@@ -55,7 +61,9 @@ export async function freshContext(options: StandInOptions = {}): Promise<Server
 
 /** The stand-in server on a fresh seeded database, listening on an ephemeral loopback port. */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const ctx = await freshContext(options);
+  const ctx = options.sharing
+    ? createContext({ db: options.sharing.ctx.db, settings: { ...options.sharing.ctx.settings, shopFaults: options.faults ?? '' } })
+    : await freshContext(options);
   const app = createApp(ctx);
   const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
@@ -69,7 +77,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       new Promise<void>((resolve) => {
         if ('closeAllConnections' in server) server.closeAllConnections();
         server.close(() => {
-          ctx.db.close();
+          if (!options.sharing) ctx.db.close();
           resolve();
         });
       }),

@@ -63,7 +63,7 @@ describe('SignIN', () => {
     type('Password', password);
     tap('Sign In');
     expect((await screen.findAllByRole('alert')).map((alert) => alert.textContent)).toEqual(messages);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await shop().arrived();
     expect(shop().requests).toEqual([]);
   });
 

@@ -98,7 +98,7 @@ describe('ChangePasswordScreen', () => {
     type('Confirm Password', 'new-pass-2');
     tap('Save Changes');
     expect(toast()).toBe('Passwords do not match');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await shop().arrived();
     expect(sent('PUT', 'account/password')).toHaveLength(1);
 
     answer = (r) => (r.method === 'PUT' ? { drop: true } : undefined);
@@ -135,7 +135,7 @@ describe('ForgetPasswordScreen', () => {
     expect(sent('POST', 'forgotten').map(jsonBody)).toEqual([{ email: 'ada@example.com' }, { email: 'ada@example.com' }]);
     release();
     await waitFor(() => expect(toast()).toBe('Please Check Email and complete Reset Password'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await shop().arrived();
     expect(pops).toHaveLength(1);
   });
 
