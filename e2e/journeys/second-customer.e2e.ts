@@ -27,7 +27,18 @@ async function listedOrders(page: Page): Promise<string[]> {
   return listed;
 }
 
-test('a second customer signed in after the first on the same browser sees only their own name and orders', async ({ page, request }) => {
+/** Opens "Addresses" from the Profile tab; gives the texts of the saved addresses, then goes back. */
+async function listedAddresses(page: Page): Promise<string[]> {
+  await profile(page).getByRole('button', { name: 'Addresses' }).click();
+  const list = page.getByRole('list', { name: 'Saved addresses' }).last();
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  const texts = await list.getByRole('listitem').allTextContents();
+  await page.goBack();
+  await expect(profile(page)).toBeVisible();
+  return texts;
+}
+
+test('a second customer signed in after the first on the same browser sees only their own name, orders and addresses', async ({ page, request }) => {
   test.setTimeout(60_000);
   const token = await openAsReturningShopper(page, request);
   const passwords = { layla: await resetPassword(request, token, LAYLA.email), tom: await resetPassword(request, token, TOM.email) };
@@ -39,6 +50,9 @@ test('a second customer signed in after the first on the same browser sees only 
   const laylaOrders = await orderIds(request, token);
   expect(laylaOrders.length).toBeGreaterThan(0);
   expect(await listedOrders(page)).toEqual(laylaOrders);
+  const laylaAddresses = await listedAddresses(page);
+  expect(laylaAddresses.length).toBe(2);
+  expect(laylaAddresses.every((text) => text.includes('Dubai'))).toBe(true);
 
   await signOut(page);
   await openAuth(page, 'Sign In');
@@ -50,5 +64,8 @@ test('a second customer signed in after the first on the same browser sees only 
   const listed = await listedOrders(page);
   expect(listed).toEqual(tomOrders);
   expect(listed.filter((id) => laylaOrders.includes(id))).toEqual([]);
+  const tomAddresses = await listedAddresses(page);
+  expect(tomAddresses.length).toBe(1);
+  expect(tomAddresses[0]).toContain('London');
   await expect(auth(page)).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import { isSignedIn } from '../../../helpers/session';
 import { h, w } from '../../../theme/units';
 import { CustomText } from '../../custom-widgets/custom-text';
+import { openDeliveryInformation, openFaqInformation, openPrivacyPolicy } from '../../global-widgets/open-screens';
 import type { AppNavigator } from '../../navigation/app-navigator';
 import { openDeliveryInformation, openFaqInformation, openPrivacyPolicy } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -10,8 +11,7 @@ import { ForwardArrow } from './forward-arrow';
 
 interface Entry {
   title: string;
-  /** Opens the entry's screen; absent while that screen is not part of the app. */
-  open?: (navigator: AppNavigator) => void;
+  open: (navigator: AppNavigator) => void;
 }
 
 /** The information entries shown to everyone. */
@@ -38,7 +38,7 @@ export function ColumnScreen() {
       <ul>
         {entries.map((entry) => (
           <li key={entry.title} style={{ borderBottom: `1px solid ${accountColors.divider}` }}>
-            <button type="button" className="column-screen-entry" style={{ minHeight: h(58), padding: `0 ${w(24)}` }} onClick={() => entry.open?.(navigator)}>
+            <button type="button" className="column-screen-entry" style={{ minHeight: h(58), padding: `0 ${w(24)}` }} onClick={() => entry.open(navigator)}>
               <CustomText as="span" text={entry.title} size={16} weight={500} color={accountColors.dark} />
               <ForwardArrow />
             </button>

@@ -57,15 +57,23 @@ describe('ProfileScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
     expect(layout.tabIndex).toBe(0);
     expect(drawn.pushed.map((screenElement) => (screenElement.props as { initialTab: number }).initialTab)).toEqual([1, 0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Delivery Information' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
+    fireEvent.click(screen.getByRole('button', { name: 'FAQ' }));
+    expect(drawn.pushed.slice(2).map((pushed) => pushed.type)).toEqual([DeliveryInformationScreen, PrivacyPolicyScreen, FaqInformationScreen]);
     expect(shop().requests).toEqual([]);
   });
 
-  it('shows a customer the name and e-mail, the shortcuts, and "Delete Account" last', async () => {
+  it('shows a customer the name and e-mail, the shortcuts (each opening its screen), and "Delete Account" last', async () => {
     await signedIn();
-    renderScreen(<ProfileScreen />, registry);
+    const drawn = renderScreen(<ProfileScreen />, registry);
     expect(await screen.findByText('Ada Lovelace')).toBeTruthy();
     expect(screen.getByText('ada@example.com')).toBeTruthy();
-    expect(within(screen.getByRole('navigation', { name: 'Shortcuts' })).getAllByRole('button').map((b) => b.textContent)).toEqual(['My Orders', 'Wishlisht', 'Addresses', 'Help']);
+    const shortcuts = within(screen.getByRole('navigation', { name: 'Shortcuts' })).getAllByRole('button');
+    expect(shortcuts.map((b) => b.textContent)).toEqual(['My Orders', 'Wishlisht', 'Addresses', 'Help']);
+    shortcuts.forEach((tile) => fireEvent.click(tile));
+    expect(drawn.routes).toEqual(['order_screen', 'wish_list_screen', 'save_address_screen']);
+    expect(drawn.pushed.map((pushed) => pushed.type)).toContain(HelpAndSupportScreen);
     expect(entries()).toEqual(['Delivery Information', 'Privacy Policy', 'FAQ', 'Delete Account']);
   });
 
