@@ -3,7 +3,6 @@ import { h, w } from '../../../theme/units';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { openDeliveryInformation, openFaqInformation, openPrivacyPolicy } from '../../global-widgets/open-screens';
 import type { AppNavigator } from '../../navigation/app-navigator';
-import { openDeliveryInformation, openFaqInformation, openPrivacyPolicy } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
 import { accountColors } from './account-colors';
 import { DeleteAccountDialog } from './delete-account-dialog';
