@@ -4,6 +4,7 @@ import {
   BottomNavigations,
   CardScreen,
   CategoriesScreen,
+  CheckoutScreen,
   ChangePasswordScreen,
   ContactUsScreen,
   EditProfileInformationScreen,
@@ -45,7 +46,7 @@ const ROUTES: ReadonlyArray<readonly [string, ScreenFactory | null]> = [
   ['wish_list_screen', () => <WishListScreen />],
   ['order_screen', () => <OrderScreen />],
   ['leave_review_screen', () => <LeaveReviewScreen />],
-  ['checkout_screen', null], // CheckoutScreen
+  ['checkout_screen', () => <CheckoutScreen />],
   ['see_all_product_screen', () => <SeeAllProductScreen title="" />], // SeeAllProductScreen: empty title
   ['welcome_screen', () => <OnBoardingScreen />],
   ['profile_screen', () => <ProfileScreen />],

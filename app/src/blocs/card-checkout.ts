@@ -50,19 +50,27 @@ export async function payByCard(parts: CardCheckoutParts & { total: number }): P
  * was placed.
  */
 export async function completeCardPayment(parts: CardCheckoutParts): Promise<CardPaymentOutcome> {
-  const placed = await placeOrder(parts.orderBuy);
+  parts.stripe.paidOrderAwaitingPlacement = parts.confirmedOrderId;
+  const placed = await placeOrder(parts);
   await parts.stripe.paymentHistory(parts.confirmedOrderId, parts.stripe.paymentIntentId);
   return placed ? { kind: 'placed', orderId: parts.confirmedOrderId } : { kind: 'placeFailed' };
 }
 
 /** "Try Again" after a charged card: repeats only the place-order request (no new payment, no new history entry). */
 export async function retryPlaceOrder(parts: CardCheckoutParts): Promise<CardPaymentOutcome> {
-  return (await placeOrder(parts.orderBuy)) ? { kind: 'placed', orderId: parts.confirmedOrderId } : { kind: 'placeFailed' };
+  return (await placeOrder(parts)) ? { kind: 'placed', orderId: parts.confirmedOrderId } : { kind: 'placeFailed' };
 }
 
-async function placeOrder(orderBuy: OrderBuyCubit): Promise<boolean> {
-  await orderBuy.addOrderBuyFinish();
-  return orderBuy.state.rState === ResponseState.success;
+/** Whether the card already paid for this confirmed order, which the shop has not placed yet. */
+export function awaitsPlacement(stripe: PaymentStripeCubit, confirmedOrderId: number): boolean {
+  return stripe.paidOrderAwaitingPlacement === confirmedOrderId;
+}
+
+async function placeOrder(parts: CardCheckoutParts): Promise<boolean> {
+  await parts.orderBuy.addOrderBuyFinish();
+  const placed = parts.orderBuy.state.rState === ResponseState.success;
+  if (placed && parts.stripe.paidOrderAwaitingPlacement === parts.confirmedOrderId) parts.stripe.paidOrderAwaitingPlacement = undefined;
+  return placed;
 }
 
 /**

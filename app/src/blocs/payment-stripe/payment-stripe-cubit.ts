@@ -26,6 +26,13 @@ export class PaymentStripeCubit extends Cubit<PaymentStripeStates> {
   /** The decoded reply of the last successful intent request. */
   paymentIntent: Record<string, Json> = {};
 
+  /**
+   * The confirmed order a charged card has paid for while the shop has not
+   * placed it yet. Kept for the run, so a review shown again offers placing
+   * that order ("Try Again") instead of a second payment.
+   */
+  paidOrderAwaitingPlacement: number | undefined = undefined;
+
   constructor(
     private readonly history: OrderHistoryRepo,
     private readonly sheet: () => PaymentSheet = paymentSheet,

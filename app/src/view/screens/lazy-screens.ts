@@ -37,6 +37,7 @@ export const SearchSortFilter = screen(() => import('./search/search-sort-filter
 
 // Cart, checkout and orders
 export const CartScreen = screen(() => import('./cart/cart-screen'), 'CartScreen');
+export const CheckoutScreen = screen(() => import('./checkout/checkout-screen'), 'CheckoutScreen');
 export const OrderScreen = screen(() => import('./orders/order-screen'), 'OrderScreen');
 export const OrderDetailScreen = screen(() => import('./orders/order-detail-screen'), 'OrderDetailScreen');
 export const GetLocationsMap = screen(() => import('./location/get-locations-map'), 'GetLocationsMap');
