@@ -48,7 +48,13 @@ export function describeSearchHolder(holder: string, make: MakeSearcher): void {
       },
     );
 
-    it.each(['.', '..'])('answers %j with no results and no request, since it would name another path', async (text) => {
+    it.each([
+      ['.', 'it would name another path'],
+      ['..', 'it would name another path'],
+      ['', 'the shop refuses a search without text'],
+      ['   ', 'the shop refuses a search without text'],
+      ['\t ', 'the shop refuses a search without text'],
+    ])('answers %j with no results and no request, since %s', async (text) => {
       const { search, results, record: recorder } = make();
       const seen = recorder();
       await search(text);

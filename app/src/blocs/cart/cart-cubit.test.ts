@@ -123,15 +123,25 @@ describe('addToCart', () => {
     expect(states(seen).slice(4)).toEqual(['success', 'init']);
   });
 
-  it('empties the choices on a failure too, and reads nothing', async () => {
+  it.each<[string, Answer, string | undefined]>([
+    ['a refusal without a text', { status: 500, body: {} }, undefined],
+    ['a refusal with the shop\'s text', { status: 400, body: { success: 0, error: ['Product not found'] } }, 'Product not found'],
+    ['a dropped connection', { drop: true }, undefined],
+  ])('empties the choices on %s too, reads nothing, and resolves as not added', async (_what, answer, shopError) => {
     const cubit = await loaded();
     cubit.changeWithBox('40', '230');
-    writeReply = { status: 500, body: {} };
+    writeReply = answer;
     const seen = record(cubit);
-    await cubit.addToCart(40);
+    expect(await cubit.addToCart(40)).toEqual({ added: false, shopError });
     expect(states(seen)).toEqual(['loading', 'failure', 'init']);
     expect(cubit.state.withBox).toEqual({});
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
+  it('resolves as added when the shop stored the line, even with an error text in a success reply', async () => {
+    const cubit = await loaded();
+    writeReply = { body: { success: 1, error: ['Only 2 left in stock'] } };
+    expect(await cubit.addToCart(40)).toEqual({ added: true });
   });
 });
 

@@ -10,6 +10,9 @@ function onlyEntry(choice: Choice): readonly [string, string] {
   return entry ?? ['', ''];
 }
 
+/** How an add ended: stored by the shop, or refused or lost (with the shop's first error text, when it sent one). */
+export type AddToCartOutcome = { readonly added: true } | { readonly added: false; readonly shopError: string | undefined };
+
 /**
  * The shopper's cart as last read from the shop, the pending option choices
  * for the product about to be added, and every change to the cart. Each
@@ -49,8 +52,12 @@ export class CartCubit extends Cubit<CartState> {
     this.emit(this.state.copyWith({ rState: ResponseState.init }));
   }
 
-  /** Adds one unit of the product with the pending choices, which are emptied whatever the outcome. */
-  async addToCart(productId: number): Promise<void> {
+  /**
+   * Adds one unit of the product with the pending choices, which are emptied
+   * whatever the outcome. Resolves with how it went, so that a screen never
+   * reports a failed add as success.
+   */
+  async addToCart(productId: number): Promise<AddToCartOutcome> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     const option: OptionEntries = [onlyEntry(this.state.selectedSize), onlyEntry(this.state.withBox)];
     const result = await guarded(() => this.repo.addRepo(String(productId), option));
@@ -59,10 +66,12 @@ export class CartCubit extends Cubit<CartState> {
       const first = result.data.error?.[0];
       this.emit(emptied.copyWith({ rState: ResponseState.success, message: typeof first === 'string' ? first : '' }));
       void this.fetchMyCarts();
-    } else {
-      this.emit(emptied.copyWith({ rState: ResponseState.failure }));
+      this.emit(this.state.copyWith({ rState: ResponseState.init }));
+      return { added: true };
     }
+    this.emit(emptied.copyWith({ rState: ResponseState.failure }));
     this.emit(this.state.copyWith({ rState: ResponseState.init }));
+    return { added: false, shopError: result.error === 'error' ? undefined : result.error };
   }
 
   /** One unit more or less on the line with `key`; there is no lower bound (1 − 1 sends 0). */

@@ -1,5 +1,5 @@
 import { JsonText, NetworkService } from '../../config/network-service';
-import { isOk } from '../../config/repo-support';
+import { firstError, isOk } from '../../config/repo-support';
 import { DataFailed, DataSuccess, type DataState } from '../../helpers/data-state';
 import { cartModelSchema, type CartModel } from '../models/cart-model';
 import { messageResSchema, type MessageRes } from '../models/message-res';
@@ -30,9 +30,10 @@ export class CartRepo {
     return isOk(reply) ? new DataSuccess(cartModelSchema.fromJson(reply.data)) : new DataFailed('error');
   }
 
+  /** A refusal fails with the shop's first error text, or "error" when it sent none. */
   async addRepo(productId: string, option: OptionEntries): Promise<DataState<MessageRes>> {
     const reply = await this.net.post(CART_PATH, { body: addBody(productId, option) });
-    return isOk(reply) ? new DataSuccess(messageResSchema.fromJson(reply.data)) : new DataFailed('error');
+    return isOk(reply) ? new DataSuccess(messageResSchema.fromJson(reply.data)) : new DataFailed(firstError(reply) ?? 'error');
   }
 
   async updateRepo(key: string, quantity: number): Promise<DataState<MessageRes>> {

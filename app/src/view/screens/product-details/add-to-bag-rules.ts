@@ -12,6 +12,14 @@ export const CHOOSE_TWO_OPTIONS = 'Please Choose two option';
 /** The message when a choice is still missing after an add from the choice sheet. */
 export const CHOOSE_OPTION = 'Please Choose Option';
 
+/** The message of a failed add when the shop sent no text of its own. */
+export const ADD_FAILED = 'The product could not be added to the cart. Please try again.';
+
+/** What the shopper is told when an add failed: the shop's first error text, else `ADD_FAILED`. */
+export function addFailedMessage(shopError: string | undefined): string {
+  return shopError?.trim() ? shopError : ADD_FAILED;
+}
+
 const isEmpty = (choice: Choice) => Object.keys(choice).length === 0;
 
 /** How many options the product offers (an absent list offers none). */

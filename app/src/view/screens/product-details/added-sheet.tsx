@@ -5,8 +5,9 @@ import { catalogueColors } from '../../global-widgets/catalogue-colors';
 import { h, w } from '../../../theme/units';
 import { CustomButton } from '../../custom-widgets/custom-button';
 import { CustomText } from '../../custom-widgets/custom-text';
-
-const icon = (file: string) => `${import.meta.env.BASE_URL}assets/images/icons/${encodeURIComponent(file)}`;
+// The sheet's own pictures are inlined in the code, so they show without a request (offline too).
+import cancelIcon from './icons/cancel-1.svg?inline';
+import checkIcon from './icons/check-1-1.svg?inline';
 
 /** The Cart tab of the main layout. */
 const CART_TAB = 3;
@@ -28,10 +29,10 @@ export function AddedSheet({ close, openMainLayout }: AddedSheetProps) {
     <div className="product-sheet added-sheet" style={{ minHeight: h(300), padding: `${h(8)} ${w(16)} ${h(16)}` }}>
       <div className="added-sheet-top">
         <button type="button" className="added-sheet-close" aria-label="Close" onClick={close}>
-          <img src={icon('cancel 1.svg')} alt="" style={{ width: w(24), height: w(24) }} />
+          <img src={cancelIcon} alt="" style={{ width: w(24), height: w(24) }} />
         </button>
       </div>
-      <img className="added-sheet-check" src={icon('check (1) 1.svg')} alt="" style={{ width: w(75), height: w(75) }} />
+      <img className="added-sheet-check" src={checkIcon} alt="" style={{ width: w(75), height: w(75) }} />
       <CustomText text="Product was added to the cart" size={18} weight="bold" color={colors.dark} align="center" as="h2" />
       <div className="added-sheet-buttons" style={{ gap: h(10) }}>
         <CustomButton height={48} text="Continue Shopping" color={catalogueColors.brandText} fontWeight="bold" onPressed={openMainLayout} />

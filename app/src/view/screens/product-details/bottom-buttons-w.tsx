@@ -2,15 +2,14 @@ import { useEffect, useRef } from 'react';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import type { ProductDataM } from '../../../data/models/product-data-m';
 import { useCubit } from '../../../helpers/registry';
-import { colors } from '../../../theme/colors';
 import { h, w } from '../../../theme/units';
-import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
 import { useFavoriteMark } from '../../global-widgets/use-favorite-mark';
 import { AddedSheet } from './added-sheet';
 import { AddToBagButton } from './add-to-bag-button';
-import { afterMainAdd, optionCount } from './add-to-bag-rules';
+import { addFailedMessage, afterMainAdd, optionCount } from './add-to-bag-rules';
 import { ChoiceSheet } from './choice-sheet';
 import { DetailsFavoriteButton } from './details-favorite-button';
+import { detailsToast } from './details-toast';
 import type { ProductSheets } from './product-sheets';
 
 export interface BottomButtonsWProps {
@@ -22,6 +21,8 @@ export interface BottomButtonsWProps {
  * The bottom row: "Add To Bag" and the favourite heart. The add is sent with
  * whatever has been chosen so far; once it completes, the choice sheet opens
  * when a needed choice was missing at the press, the added sheet otherwise.
+ * A failed add never opens the added sheet: the shopper is told it failed
+ * (the choice sheet still opens where a choice is missing).
  */
 export function BottomButtonsW({ product, sheets }: BottomButtonsWProps) {
   const cart = useCubit(CartCubit);
@@ -39,15 +40,16 @@ export function BottomButtonsW({ product, sheets }: BottomButtonsWProps) {
 
   const press = async () => {
     if (product.id == null) {
-      customSnackBar('This product cannot be added to the cart', colors.red, colors.white);
+      detailsToast('This product cannot be added to the cart');
       return;
     }
     const atPress = { selectedSize: cart.state.selectedSize, withBox: cart.state.withBox };
-    await cart.addToCart(product.id);
+    const outcome = await cart.addToCart(product.id);
     if (!shown.current) return;
+    if (!outcome.added) detailsToast(addFailedMessage(outcome.shopError));
     if (afterMainAdd(optionCount(product.options), atPress) === 'choice-sheet') {
       sheets.show(() => <ChoiceSheet product={product} openAddedSheet={openAddedSheet} />, 'Choose options');
-    } else {
+    } else if (outcome.added) {
       openAddedSheet();
     }
   };

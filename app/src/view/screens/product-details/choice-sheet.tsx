@@ -2,12 +2,11 @@ import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import type { ProductDataM } from '../../../data/models/product-data-m';
 import { useCubit } from '../../../helpers/registry';
 import { useCubitState } from '../../../helpers/use-cubit-state';
-import { colors } from '../../../theme/colors';
 import { h, w } from '../../../theme/units';
-import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
 import { AddToBagButton } from './add-to-bag-button';
-import { afterSheetAdd, choiceSheetPress, optionCount } from './add-to-bag-rules';
+import { addFailedMessage, afterSheetAdd, choiceSheetPress, optionCount } from './add-to-bag-rules';
 import { SizeSelection, WithBoxSelection } from './choice-rows';
+import { detailsToast } from './details-toast';
 
 export interface ChoiceSheetProps {
   product: ProductDataM;
@@ -19,7 +18,8 @@ export interface ChoiceSheetProps {
  * The choice sheet: the size row, the box row (exactly two options) and an
  * "Add To Bag" button. With two options both choices must be made before
  * anything is sent ("Please Choose two option"); after an add, a choice still
- * missing is reported ("Please Choose Option"), else the added sheet opens.
+ * missing is reported ("Please Choose Option"), else the added sheet opens. A
+ * failed add is reported instead, and the sheet stays for another try.
  */
 export function ChoiceSheet({ product, openAddedSheet }: ChoiceSheetProps) {
   const cart = useCubit(CartCubit);
@@ -31,14 +31,18 @@ export function ChoiceSheet({ product, openAddedSheet }: ChoiceSheetProps) {
     const atPress = { selectedSize: choices.selectedSize, withBox: choices.withBox };
     const before = choiceSheetPress(count, atPress);
     if (!before.send) {
-      customSnackBar(before.message, colors.red, colors.white);
+      detailsToast(before.message);
       return;
     }
     if (product.id == null) return;
-    await cart.addToCart(product.id);
+    const outcome = await cart.addToCart(product.id);
+    if (!outcome.added) {
+      detailsToast(addFailedMessage(outcome.shopError));
+      return;
+    }
     const after = afterSheetAdd(count, atPress);
     if (after === 'added-sheet') openAddedSheet();
-    else customSnackBar(after.message, colors.red, colors.white);
+    else detailsToast(after.message);
   };
 
   return (

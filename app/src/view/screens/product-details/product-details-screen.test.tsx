@@ -108,6 +108,51 @@ describe('"Add To Bag" on the details screen', () => {
     expect(screen.queryByRole('dialog', { name: 'Product added' })).toBeNull();
   });
 
+  describe('when the shop refuses the add', () => {
+    const refuse = (body: JsonObject) => {
+      server.respond((req) => {
+        if (req.url.endsWith('/api/rest/cart') && req.method === 'POST') return { status: 500, body };
+        return { body: { success: 1, data: [] } };
+      });
+    };
+    const topToast = () => document.querySelector('.snack-bar')?.parentElement?.classList.contains('toast-host-top');
+
+    it.each([
+      ['its own text', { success: 0, error: ['The shop is closed for stock-taking'] }, 'The shop is closed for stock-taking'],
+      ['no text', {}, 'The product could not be added to the cart. Please try again.'],
+    ])('with %s: no added sheet, the red toast at the top says so', async (_what, body, message) => {
+      refuse(body);
+      open([]);
+      fireEvent.click(mainAdd());
+      await waitFor(() => expect(toast()).toBe(message));
+      expect(topToast()).toBe(true);
+      expect(screen.queryByRole('dialog', { name: 'Product added' })).toBeNull();
+    });
+
+    it('with the needed choice made: says so and opens no sheet at all', async () => {
+      refuse({});
+      open([size]);
+      fireEvent.click(screen.getByRole('button', { name: 'Size M' }));
+      fireEvent.click(mainAdd());
+      await waitFor(() => expect(toast()).toBe('The product could not be added to the cart. Please try again.'));
+      expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    });
+
+    it('with a choice missing: the choice sheet still opens; its failed add is reported and the sheet stays for another try', async () => {
+      refuse({});
+      open([size]);
+      fireEvent.click(mainAdd());
+      const choices = within(await sheet('Choose options'));
+      document.querySelectorAll('.snack-bar').forEach((t) => t.remove());
+      fireEvent.click(choices.getByRole('button', { name: 'Size S' }));
+      fireEvent.click(choices.getByRole('button', { name: 'Add To Bag' }));
+      await waitFor(() => expect(toast()).toBe('The product could not be added to the cart. Please try again.'));
+      expect(adds()).toHaveLength(2);
+      expect(screen.queryByRole('dialog', { name: 'Product added' })).toBeNull();
+      expect(screen.getByRole('dialog', { name: 'Choose options' })).toBeTruthy();
+    });
+  });
+
   it.each([
     ['View Cart', 3],
     ['Continue Shopping', 1],

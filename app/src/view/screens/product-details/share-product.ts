@@ -18,8 +18,8 @@ export async function shareProduct(productId: number | null | undefined): Promis
   try {
     const link = await createDynamicLink(productId);
     const outcome = await shareFacility().share(link);
-    if (outcome === 'copied') customSnackBar(LINK_COPIED);
+    if (outcome === 'copied') customSnackBar(LINK_COPIED, undefined, undefined, 'top');
   } catch {
-    customSnackBar(LINK_NOT_SHARED, colors.red, colors.white);
+    customSnackBar(LINK_NOT_SHARED, colors.red, colors.white, 'top');
   }
 }

@@ -22,8 +22,8 @@ const fetchResultsGrid = () => void ResultsGrid.preload().catch(() => undefined)
 
 /**
  * The Shop tab: the title "SHOP" with the search field below it. Every change
- * of the text searches the shop; while the text is empty the body is the shop
- * home, otherwise a grid of the products of the latest successful search (no
+ * of the text searches the shop; while the text is empty (or only blanks, which
+ * send no request) the body is the shop home, otherwise a grid of the products of the latest successful search (no
  * paging, no sorting). A reply to a search that a newer one has superseded
  * never reaches the grid.
  */
@@ -51,7 +51,7 @@ export function ShopScreen() {
         <SearchW value={text} onChanged={onChanged} />
       </header>
       <div className="shop-body">
-        {text === '' ? (
+        {text.trim() === '' ? (
           <ShopHome />
         ) : (
           <ResultsGrid
