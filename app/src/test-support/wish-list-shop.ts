@@ -49,7 +49,8 @@ export interface WishListChange<C extends ChangeHolder> {
   op: string;
   method: string;
   make(): C;
-  run(cubit: C, id: string | number): Promise<void>;
+  /** Resolves with whether the shop made the change. */
+  run(cubit: C, id: string | number): Promise<boolean>;
 }
 
 /** The contract of a wishlist change: the decimal id in the path, no body, failure without a request for a bad id. */
@@ -60,7 +61,7 @@ export function describeWishListChange<C extends ChangeHolder>({ op, method, mak
     it.each<[string | number]>([['42'], [42]])('sends %j as the decimal id right after "wishlist", no body, with the token', async (id) => {
       const cubit = make();
       const seen = record(cubit as unknown as Cubit<{ rState: string }>);
-      await run(cubit, id);
+      expect(await run(cubit, id)).toBe(true);
       expect(shop.wire()).toEqual([`${method} /web/api/rest/wishlist42`]);
       expect(shop.requests[0].body).toBe('');
       expect(shop.requests[0].headers['content-type']).toBeUndefined();
@@ -83,11 +84,11 @@ export function describeWishListChange<C extends ChangeHolder>({ op, method, mak
       ['a refusal', { status: 401, body: { success: 0, error: ['The access token provided is invalid'] } }],
       ['a dropped connection', { drop: true }],
       ['a reply that does not decode', { body: { success: 'yes' } }],
-    ])('publishes failure for %s', async (_label, answer) => {
+    ])('publishes failure for %s, and resolves as not changed', async (_label, answer) => {
       shop.override = answer;
       const cubit = make();
       const seen = record(cubit as unknown as Cubit<{ rState: string }>);
-      await run(cubit, '42');
+      expect(await run(cubit, '42')).toBe(false);
       expect(seen.map((s) => s.rState)).toEqual(['loading', 'failure']);
     });
 

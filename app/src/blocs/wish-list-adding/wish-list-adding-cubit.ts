@@ -12,11 +12,16 @@ export class WishListAddingCubit extends Cubit<WishListStates> {
     super(new WishListStates());
   }
 
-  /** loading; then success, or failure (also for an id that is not a decimal number, which is not sent). */
-  async addingWishList(productId: string | number): Promise<void> {
+  /**
+   * loading; then success, or failure (also for an id that is not a decimal
+   * number, which is not sent). Resolves with whether the shop made the change.
+   */
+  async addingWishList(productId: string | number): Promise<boolean> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     const id = readDecimalId(productId);
     const result = id === undefined ? new DataFailed('error') : await guarded(() => this.repo.addRepo(id));
-    this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
+    const done = result instanceof DataSuccess;
+    this.emit(this.state.copyWith({ rState: done ? ResponseState.success : ResponseState.failure }));
+    return done;
   }
 }

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
 import { w } from '../../theme/units';
 import { catalogueColors } from './catalogue-colors';
+import type { FavoriteChange } from './product-tile';
+import { useHeartLook } from './use-heart-look';
 import './catalogue-parts.css';
 
 export interface FavoriteWProps {
   /** Whether the product is on the wishlist now. */
   isFavorite: boolean;
-  /** Run with the new mark each time the shopper switches the button. */
-  onChanged: (favorite: boolean) => void;
+  /** Run with the new mark each time the shopper switches the button; false back puts the look back. */
+  onChanged: FavoriteChange;
   /** The product's name, for the screen-reader label. */
   productName?: string;
   /** Heart size in design units (10 on the tiles). */
@@ -21,12 +22,12 @@ const HEART = 'M12 21s-7.5-4.6-9.6-9.1C.9 8.6 2.8 4.8 6.5 4.5c2.1-.2 3.9 1 5.5 3
 /**
  * The favourite button: a heart in a black circle, filled when the product is a
  * favourite. A tap switches the look at once and reports the new mark; the
- * look follows `isFavorite` again whenever the wishlist changes it. The
+ * look follows `isFavorite` again whenever the wishlist changes it, and goes
+ * back at once when the shop refused the change. The
  * touch target is at least 44 px whatever the drawn size.
  */
 export function FavoriteW({ isFavorite, onChanged, productName, heartSize = 10, circle = 23 }: FavoriteWProps) {
-  const [on, setOn] = useState(isFavorite);
-  useEffect(() => setOn(isFavorite), [isFavorite]);
+  const [on, toggle] = useHeartLook(isFavorite, onChanged);
   const label = productName ? `Favourite: ${productName}` : 'Favourite';
   return (
     <button
@@ -36,9 +37,7 @@ export function FavoriteW({ isFavorite, onChanged, productName, heartSize = 10, 
       aria-pressed={on}
       onClick={(event) => {
         event.stopPropagation();
-        const next = !on;
-        setOn(next);
-        onChanged(next);
+        toggle();
       }}
     >
       <span className="favorite-w-circle" style={{ width: w(circle), height: w(circle) }} aria-hidden="true">

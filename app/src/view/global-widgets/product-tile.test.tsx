@@ -103,4 +103,31 @@ describe('the favourite mark', () => {
     expect(server.requests.some((r) => r.method === 'POST' && r.url === '/web/api/rest/wishlist42')).toBe(true);
     expect(hearts().map((heart) => heart.getAttribute('aria-pressed'))).toEqual(['true', 'true']);
   });
+
+  it.each([
+    ['adding', [] as string[], 'false', 'POST'],
+    ['removing', ['42'], 'true', 'DELETE'],
+  ])('when %s is refused, the heart goes back to its previous look and the next tap repeats the same change', async (_what, start, look, method) => {
+    wishList = start;
+    server.respond((req) => {
+      if (/\/api\/rest\/wishlist\d+$/.test(req.url)) return { status: 500, body: { success: 0, error: ['down'] } };
+      if (req.url.endsWith('/api/rest/wishlist')) return { body: { success: 1, data: wishList.map((id) => ({ product_id: id })) } };
+      return { body: { success: 1, data: [] } };
+    });
+    const registry = buildRegistry();
+    const wish = registry.get(WishListCubit);
+    await until(() => wish.state.rState === 'success');
+    renderScreen(<MarkedProductItem product={product({})} />, registry);
+    const heart = () => screen.getByRole('button', { name: /^Favourite/ });
+    await act(() => until(() => heart().getAttribute('aria-pressed') === look));
+
+    fireEvent.click(heart());
+    expect(heart().getAttribute('aria-pressed')).not.toBe(look);
+    await act(() => until(() => server.requests.some((r) => r.method === method)));
+    await act(() => until(() => heart().getAttribute('aria-pressed') === look));
+
+    fireEvent.click(heart());
+    await act(() => until(() => server.requests.filter((r) => r.method === method).length === 2));
+    expect(server.requests.filter((r) => /wishlist\d+$/.test(r.url)).map((r) => r.method)).toEqual([method, method]);
+  });
 });

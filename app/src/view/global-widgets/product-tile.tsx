@@ -9,11 +9,17 @@ import { ShowRateW } from './show-rate-w';
 import './catalogue-parts.css';
 
 /** What every product tile receives besides its record. */
+/** Switches a product's favourite mark; resolves with false when the shop did not store it. */
+export type FavoriteChange = (favorite: boolean) => Promise<boolean> | void;
+
 export interface FavoriteMark {
   /** The favourite test's answer for the record's "product_id". */
   isFavorite: boolean;
-  /** Run with the new mark when the shopper switches the tile's heart. */
-  onFavoriteChanged: (favorite: boolean) => void;
+  /**
+   * Run with the new mark when the shopper switches the tile's heart; may resolve
+   * with whether the shop stored the change (false puts the heart's look back).
+   */
+  onFavoriteChanged: FavoriteChange;
 }
 
 export interface ProductTileProps extends FavoriteMark {

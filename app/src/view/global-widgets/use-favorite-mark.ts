@@ -20,9 +20,10 @@ export function useFavoriteMark(productId: number | null | undefined): FavoriteM
   const removing = useCubit(WishListRemoveCubit);
   const onFavoriteChanged = useCallback(
     (favorite: boolean) => {
-      if (productId === null || productId === undefined) return;
+      if (productId === null || productId === undefined) return Promise.resolve(false);
       const change = favorite ? adding.addingWishList(productId) : removing.removeWishList(idText);
       void change.finally(() => wishList.fetchWishList());
+      return change;
     },
     [adding, removing, wishList, productId, idText],
   );
