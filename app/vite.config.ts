@@ -51,6 +51,8 @@ const buildSettings = Object.fromEntries(
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
 const LAYOUT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/]bottom-navigations\.tsx|custom-widgets[\\/]custom-snack-bar\.ts)$/;
 const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
+// The files fetched while the app starts (the first screens and the Shop tab).
+const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|catalogue)-[\w-]+\.js$/;
 
 export default defineConfig({
   base: './',
@@ -58,6 +60,15 @@ export default defineConfig({
   define: { __QUILLORY_SETTINGS__: JSON.stringify(buildSettings) },
   build: {
     target: 'es2022',
+    modulePreload: {
+      // A module preload that fails (no network at that moment) stays failed for the page's
+      // life: every later import of that file fails without a request, so "Try again" could
+      // never open the screen. A screen opened by a tap therefore fetches its code files
+      // through its import alone, which a retry repeats under a new address (one round trip
+      // more on its first opening); the start-up files keep their files fetched side by side.
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType !== 'js' || START_FILES.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -36,6 +36,32 @@ async function importAfresh(url: string, attempt: number, exportName: string): P
 }
 
 /**
+ * A stylesheet whose fetch failed stays empty, and the screen's code brings no
+ * second one along when it is imported under a new address; so a retry asks for
+ * every failed stylesheet anew first (a link that has settled without a sheet failed).
+ */
+function refetchFailedStyles(): Promise<unknown> {
+  const failed = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => link.sheet === null);
+  return Promise.all(
+    failed.map(
+      (old) =>
+        new Promise<void>((resolve, reject) => {
+          const link = old.cloneNode() as HTMLLinkElement;
+          link.addEventListener('load', () => {
+            old.remove();
+            resolve();
+          });
+          link.addEventListener('error', () => {
+            link.remove();
+            reject(new Error(`Unable to load ${old.href}`));
+          });
+          old.after(link);
+        }),
+    ),
+  );
+}
+
+/**
  * A screen whose code is loaded on first use, so that it stays out of the
  * first screen's bundle. Call once per screen at module level:
  * `const CartScreen = lazyScreen(() => import('./cart-screen'), 'CartScreen');`
@@ -50,7 +76,8 @@ export function lazyScreen<P extends object = Record<string, never>>(
   let failedUrl: string | undefined;
   let tries = 0;
   const fetchCode = () => {
-    loading ??= (failedUrl ? importAfresh(failedUrl, (tries += 1), exportName) : load()).then(
+    const retry = (url: string) => refetchFailedStyles().then(() => importAfresh(url, (tries += 1), exportName));
+    loading ??= (failedUrl ? retry(failedUrl) : load()).then(
       (module) => (loaded = module[exportName] as ComponentType<P>),
       (error: unknown) => {
         loading = undefined;

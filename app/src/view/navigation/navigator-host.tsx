@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { IonNav } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import type { RouteResolver } from './app-navigator';
@@ -53,7 +54,9 @@ export function NavigatorHost({ navigator, firstScreen, resolveRoute }: Navigato
 
   return (
     <NavigatorProvider value={navigator}>
-      <IonNav ref={nav} root={root} animated />
+      {/* The page transition comes with the code: left to Ionic it is fetched on the first push, and
+          without a network that push would fail inside Ionic, with no way to try again. */}
+      <IonNav ref={nav} root={root} animated animation={mdTransitionAnimation} />
       <OverlayHost store={navigator.overlays} onDismiss={dismiss} />
     </NavigatorProvider>
   );
