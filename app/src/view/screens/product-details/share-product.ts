@@ -1,7 +1,7 @@
 import { createDynamicLink } from '../../../config/short-links';
 import { shareFacility } from '../../../platform/share/share-layer';
 import { colors } from '../../../theme/colors';
-import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
+import { customSnackBar, SNACK_BAR_MS } from '../../custom-widgets/custom-snack-bar';
 
 /** Told to the shopper when the link went to the clipboard because there is no share sheet. */
 export const LINK_COPIED = 'Link copied to the clipboard';
@@ -18,8 +18,8 @@ export async function shareProduct(productId: number | null | undefined): Promis
   try {
     const link = await createDynamicLink(productId);
     const outcome = await shareFacility().share(link);
-    if (outcome === 'copied') customSnackBar(LINK_COPIED, undefined, undefined, 'top');
+    if (outcome === 'copied') customSnackBar(LINK_COPIED, undefined, undefined, SNACK_BAR_MS, undefined, 'top');
   } catch {
-    customSnackBar(LINK_NOT_SHARED, colors.red, colors.white, 'top');
+    customSnackBar(LINK_NOT_SHARED, colors.red, colors.white, SNACK_BAR_MS, undefined, 'top');
   }
 }
