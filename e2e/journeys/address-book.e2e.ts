@@ -1,6 +1,7 @@
+import type { Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { newCustomer, openAsSignedInCustomer, openProfileTab, shopRequests, toast } from '../support/account-screens';
-import { addAddress, openShortcut, shownScreen } from '../support/account-pages';
+import { addAddress, clearToasts, openShortcut, shownScreen } from '../support/account-pages';
 
 const ADDRESS_CALLS = /^account\/address/;
 
@@ -71,4 +72,39 @@ test('address book: "Cancel" and "Delete ", the one-address guard, an edit refus
   );
   await expect(page.getByRole('heading', { level: 1, name: 'Saved Addresses' })).toBeVisible();
   await expect(book.getByText('United Arab Emirates, Abu Dhabi, Marina Walk, Tower 3')).toBeVisible();
+});
+
+const EDIT_FAULTS: Array<[string, (route: Route) => Promise<void>]> = [
+  ['a dropped connection', (route) => route.abort('connectionreset')],
+  ['a server error', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":0,"error":["Internal Server Error"]}' })],
+  ['a slow refusal', async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.fulfill({ status: 400, contentType: 'application/json', body: '{"success":0,"error":["City must be between 1 and 128 characters!"]}' });
+  }],
+];
+
+test('a failing edit shows "Error Update Address", keeps the screen and its texts, and a second tap saves', async ({ page, request }) => {
+  const { token } = await openAsSignedInCustomer(page, request, newCustomer('Amal', 'Nasser'));
+  await addAddress(request, token);
+  await openProfileTab(page);
+  await openShortcut(page, 'Addresses');
+  await shownScreen(page, 'Saved Addresses').getByRole('button', { name: 'Edit Amal Nasser' }).click();
+  const edit = shownScreen(page, 'Edit Address');
+  await edit.getByLabel('Additional Address Details', { exact: true }).fill('Floor 12, the door on the left');
+  for (const [what, fault] of EDIT_FAULTS) {
+    await page.route('**/web/api/rest/account/address/*', fault);
+    await clearToasts(page);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page), what).toHaveText('Error Update Address');
+    await expect(edit.getByLabel('Additional Address Details', { exact: true }), what).toHaveValue('Floor 12, the door on the left');
+    await page.unroute('**/web/api/rest/account/address/*');
+  }
+  // A reply whose body arrives broken still reports the change the shop made: the body is not used.
+  await page.route('**/web/api/rest/account/address/*', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, body: '{"success":1,"data":[<!-- upstream error -->' });
+  });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Saved Addresses' })).toBeVisible();
+  await expect(shownScreen(page, 'Saved Addresses').getByRole('heading', { level: 2 })).toHaveText(['Amal Nasser']);
 });

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { openProfileTab, toast } from '../support/account-screens';
-import { shownScreen } from '../support/account-pages';
+import { clearToasts, shownScreen } from '../support/account-pages';
 import { openAsReturningShopper } from '../support/returning-shopper';
 import { LAYLA, openAsSeededCustomer } from '../support/seeded-customer';
 
@@ -94,6 +94,7 @@ test('contact failures show "Error to Contact Us", keep the texts, and a second 
   await fillContact(page, 'Layla', LAYLA.email, 'Too short');
   for (const [what, fault] of FAULTS) {
     await page.route('**/web/api/rest/contact', fault);
+    await clearToasts(page);
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await expect(toast(page), what).toHaveText('Error to Contact Us');
     await expect(page.getByRole('button', { name: 'Save Changes' }), what).toBeVisible();

@@ -41,3 +41,31 @@ export const shownScreen = (page: Page, name: string) => page.getByRole('main', 
 export async function openShortcut(page: Page, label: string): Promise<void> {
   await page.getByRole('main', { name: 'Profile' }).getByRole('button', { name: label, exact: true }).click();
 }
+
+/**
+ * Opens a named screen through the app's own navigator, as code asking the
+ * route table for that name would. For screens that nothing in the app opens
+ * by a tap ("card_screen" is reachable by its name only): the navigator is
+ * found on the React tree behind the page's elements.
+ */
+export async function pushNamedScreen(page: Page, name: string): Promise<void> {
+  const opened = await page.evaluate((route) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { pushNamed?: (n: string) => unknown } } };
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      if (!key) continue;
+      for (let fiber = (element as unknown as Record<string, Fiber>)[key]; fiber; fiber = fiber.return!) {
+        const navigator = fiber.memoizedProps?.value;
+        if (typeof navigator?.pushNamed === 'function') return navigator.pushNamed(route) !== null;
+        if (!fiber.return) break;
+      }
+    }
+    return false;
+  }, name);
+  if (!opened) throw new Error(`the app did not open "${name}"`);
+}
+
+/** Takes every message off the screen, so that the next check sees only a new one. */
+export async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelectorAll('.snack-bar').forEach((toast) => toast.remove()));
+}

@@ -6,7 +6,7 @@ import { CustomText } from '../../custom-widgets/custom-text';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { RetryLine } from '../../custom-widgets/retry-line';
 import { accountColors } from '../profile/account-colors';
-import { IconButton } from './address-icons';
+import { RowIconButton } from '../../global-widgets/row-icon-button';
 
 export interface AddressSaveProps {
   state: AddressCustomerStates;
@@ -56,8 +56,8 @@ function AddressList({ addresses, onEdit, onDelete }: { addresses: readonly Addr
         <li key={address.addressId ?? `at-${index}`} className="address-save-entry" style={{ padding: `${h(14)} ${w(20)}` }}>
           <div className="address-save-first-line">
             <CustomText as="h2" text={fullName(address)} size={16} weight={700} color={accountColors.dark} className="address-save-name" />
-            <IconButton file="edit 2.svg" label={`Edit ${fullName(address)}`} onTap={() => onEdit(address)} />
-            <IconButton file="trash 1.svg" label={`Delete ${fullName(address)}`} onTap={() => onDelete(address)} />
+            <RowIconButton file="edit 2.svg" label={`Edit ${fullName(address)}`} onTap={() => onEdit(address)} />
+            <RowIconButton file="trash 1.svg" label={`Delete ${fullName(address)}`} onTap={() => onDelete(address)} />
           </div>
           <CustomText
             as="p"

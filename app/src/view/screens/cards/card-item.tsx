@@ -2,7 +2,7 @@ import { h, w } from '../../../theme/units';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { DotContainer } from '../../custom-widgets/dot-container';
 import { useNavigator } from '../../navigation/navigator-context';
-import { IconButton } from '../address-book/address-icons';
+import { RowIconButton } from '../../global-widgets/row-icon-button';
 import { accountColors } from '../profile/account-colors';
 import { ValidThruSheet } from './valid-thru-sheet';
 
@@ -27,8 +27,8 @@ export function CardItem() {
                 <DotContainer />
                 <CustomText as="span" text="1234" size={16} weight={600} color={accountColors.dark} />
               </span>
-              <IconButton file="edit 2.svg" label="Edit card ending in 1234" onTap={edit} />
-              <IconButton file="trash 1.svg" label="Delete card ending in 1234" onTap={() => undefined} />
+              <RowIconButton file="edit 2.svg" label="Edit card ending in 1234" onTap={edit} />
+              <RowIconButton file="trash 1.svg" label="Delete card ending in 1234" onTap={() => undefined} />
             </div>
             <CustomText text="Valid thru: 07/26" size={14} color={accountColors.grey} />
           </li>
