@@ -2,24 +2,13 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { mainLayout } from '../support/app-screens';
 import { cartScreen } from '../support/cart-screens';
-import { addAddress, checkoutScreen, ordersOf, walkToReview } from '../support/checkout-screens';
+import { addAddress, checkoutScreen, ordersOf, sentBodies as body, shopRequests, walkToReview } from '../support/checkout-screens';
 import { preference } from '../support/preferences';
 import { ShopDatabase } from '../support/shop-database';
 import { fillCart, openAsSignedInShopper, registerShopper } from '../support/signed-in-shopper';
 
 const REST = '/web/api/rest/';
-
-/** The shop requests of the page, as "METHOD path" below api/rest/, in order. */
-function shopRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(REST)) seen.push(r);
-  });
-  return seen;
-}
-const named = (requests: Request[]) => requests.map((r) => `${r.method()} ${r.url().split(REST)[1]}`);
-const body = (requests: Request[], method: string, path: string) =>
-  requests.filter((r) => r.method() === method && r.url().endsWith(REST + path)).map((r) => r.postDataJSON());
+const INTENTS = /\/payments\/v1\/payment_intents$/;
 const toast = (page: Page) => page.locator('.snack-bar');
 
 test('cash on delivery: cart → four steps → "Buy Now" → the success sheet → "Order Details" → the order first in the list', async ({ page, request }) => {
@@ -28,6 +17,10 @@ test('cash on delivery: cart → four steps → "Buy Now" → the success sheet 
   await fillCart(request, shopper.authorization, [2]);
   await openAsSignedInShopper(page, shopper, '/#cart');
   const requests = shopRequests(page);
+  const intents: string[] = [];
+  page.on('request', (r) => {
+    if (INTENTS.test(r.url())) intents.push(r.url());
+  });
   const checkout = checkoutScreen(page);
 
   await cartScreen(page).checkout.click();
@@ -76,13 +69,12 @@ test('cash on delivery: cart → four steps → "Buy Now" → the success sheet 
   await expect(page.getByRole('list', { name: 'Orders' }).getByRole('listitem').first()).toContainText(`Order No. ${orderId}`);
   expect(body(requests, 'PUT', 'confirm')).toHaveLength(1);
   expect((await ordersOf(request, shopper)).map((o) => o.order_id)).toEqual([orderId]);
-  expect(named(requests).filter((r) => /payment_intents/.test(r))).toEqual([]);
+  expect(intents).toEqual([]);
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(mainLayout(page).badge).toHaveText('0');
 });
 
-const INTENTS = /\/payments\/v1\/payment_intents$/;
 const cardSheet = (page: Page) => page.getByRole('dialog', { name: 'Card payment' });
 
 async function payWith(page: Page, card: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import type { Shopper } from './signed-in-shopper';
 
 /** The checkout's parts, by what a shopper (or a screen reader) sees. */
@@ -47,4 +47,20 @@ export async function walkToReview(page: Page, method: RegExp): Promise<void> {
   await checkout.step('Payment Method').getByRole('radio', { name: method }).check();
   await checkout.button('CONFIRM ORDER').click();
   await expect(checkout.review.getByRole('heading', { name: 'Order Details' })).toBeVisible();
+}
+
+const REST = '/web/api/rest/';
+
+/** Records the page's shop requests from now on, in order. */
+export function shopRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(REST)) seen.push(r);
+  });
+  return seen;
+}
+
+/** The JSON bodies of the recorded requests with this method to this path below api/rest/. */
+export function sentBodies(requests: Request[], method: string, path: string): unknown[] {
+  return requests.filter((r) => r.method() === method && r.url().endsWith(REST + path)).map((r) => r.postDataJSON());
 }

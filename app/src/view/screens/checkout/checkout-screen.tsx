@@ -11,6 +11,7 @@ import { PaymentMethodScreen } from './payment-method-screen';
 import { ShippingAddressScreen } from './shipping-address-screen';
 import { ShippingMethodScreen } from './shipping-method-screen';
 import { StepHeader } from './step-header';
+import '../orders/orders.css';
 import './checkout.css';
 
 const STEP_SCREENS: Record<PageState, ComponentType> = {
