@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
 import { WishListRemoveCubit } from '../../../blocs/wish-list-remove/wish-list-remove-cubit';
 import type { WishListData } from '../../../data/models/wish-list-data';
 import { useCubit } from '../../../helpers/registry';
-import { ResponseState } from '../../../helpers/response-state';
 import { h, r, w } from '../../../theme/units';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { ImageNetwork } from '../../custom-widgets/image-network';
@@ -27,15 +25,14 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
   const navigator = useNavigator();
   const wishList = useCubit(WishListCubit);
   const removing = useCubit(WishListRemoveCubit);
-  const [attempt, setAttempt] = useState(0);
   const productId = entry.productId ?? '';
   const name = entry.name ?? '';
 
+  /** Resolves whether the shop removed it; the wishlist is read again in any case. */
   const remove = () => {
-    void removing.removeWishList(productId).finally(() => {
-      if (removing.state.rState === ResponseState.failure) setAttempt((n) => n + 1);
-      void wishList.fetchWishList();
-    });
+    const removed = removing.removeWishList(productId);
+    void removed.finally(() => wishList.fetchWishList());
+    return removed;
   };
 
   const open = () => {
@@ -49,7 +46,7 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
           <ImageNetwork url={entry.thumb} cover />
         </button>
         <span className="wish-list-heart">
-          <FavoriteW key={attempt} isFavorite onChanged={remove} productName={name} />
+          <FavoriteW isFavorite onChanged={remove} productName={name} />
         </span>
       </div>
       <div className="wish-list-texts" style={{ gap: h(6) }}>
@@ -57,7 +54,7 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
         <CustomText text={entry.model ?? ''} size={12} color={accountColors.grey} />
         <WishListPrice price={entry.price} special={entry.special} />
       </div>
-      <button type="button" className="wish-list-remove" aria-label={name ? `Remove ${name}` : 'Remove'} onClick={remove}>
+      <button type="button" className="wish-list-remove" aria-label={name ? `Remove ${name}` : 'Remove'} onClick={() => void remove()}>
         <img src={iconAddress('cancel 1.svg')} alt="" width={24} height={24} style={{ width: w(24), height: w(24) }} />
       </button>
     </li>
