@@ -8,13 +8,13 @@ import { session } from '../../../helpers/session';
 import { buildRegistry } from '../../../registrations';
 import { settings } from '../../../settings';
 import { renderScreen } from '../../../test-support/render-screen';
+import { signedInStandInCustomer, type StandInCustomer } from '../../../test-support/stand-in-customer';
 import { AuthScreen } from '../auth/auth-screen';
 import { ChangePasswordScreen } from './change-password-screen';
 import { EditProfileInformationScreen, UPDATE_FAILED_TEXT } from './edit-profile-information-screen';
 import { ForgetPasswordScreen } from './forget-password-screen';
 import { UserProfileScreen } from './user-profile-screen';
 
-const PAIR = `Basic ${Buffer.from('quillory-demo-app:quillory-demo-pair').toString('base64')}`;
 const PASSWORD = 'quill-pass-1';
 
 /** Every reply slow beyond the time-out, dropped, a 500, or a body cut short. */
@@ -27,30 +27,11 @@ beforeAll(async () => {
 });
 afterAll(() => shops.close());
 
-let customer: { email: string; firstname: string; lastname: string; telephone: string; customerId: string };
-
-/** A token of the healthy shop whose session has a newly registered customer signed in. */
-async function signedInCustomer() {
-  const token = (await (await fetch(`${shops.healthy}api/rest/oauth2/token/client_credentials`, { method: 'POST', headers: { Authorization: PAIR } })).json()) as {
-    data: { access_token: string };
-  };
-  const email = `fault.${Math.random().toString(36).slice(2, 10)}@example.com`;
-  const who = { firstname: 'Faye', lastname: 'Ultra', email, telephone: '0123' };
-  const reply = await fetch(`${shops.healthy}api/rest/register`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token.data.access_token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...who, password: PASSWORD, confirm: PASSWORD, customer_group_id: 1, agree: 1 }),
-  });
-  const body = (await reply.json()) as { data: { customer_id: number } };
-  session.accessToken = `Bearer ${token.data.access_token}`;
-  session.customerId = String(body.data.customer_id);
-  session.email = email;
-  return { ...who, customerId: String(body.data.customer_id) };
-}
+let customer: StandInCustomer;
 
 beforeEach(async () => {
   settings.requestTimeoutMs = 600;
-  customer = await signedInCustomer();
+  customer = await signedInStandInCustomer(shops.healthy, PASSWORD);
 });
 afterEach(() => {
   cleanup();
