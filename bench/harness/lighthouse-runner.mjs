@@ -1,6 +1,7 @@
 // Lighthouse (mobile preset, simulated throttling) on a fresh Chromium profile per run.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 
 export const QUIET_FLAGS = [
   '--disable-gpu',
@@ -23,6 +24,20 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** The figures of one Lighthouse report. */
+function figures(lhr) {
+  const audit = (id, digits = 0) => {
+    const value = lhr.audits[id]?.numericValue;
+    return typeof value === 'number' ? Number(value.toFixed(digits)) : null;
+  };
+  return {
+    score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift', 3),
+  };
+}
+
 async function oneRun(url, chromePath, { beforeLoad } = {}) {
   process.env.CHROME_PATH = chromePath;
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: chromeFlags(), logLevel: 'silent' });
@@ -36,17 +51,8 @@ async function oneRun(url, chromePath, { beforeLoad } = {}) {
     });
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-    const audit = (id, digits = 0) => {
-      const value = lhr.audits[id]?.numericValue;
-      return typeof value === 'number' ? Number(value.toFixed(digits)) : null;
-    };
-    return {
-      score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
-      lcpMs: audit('largest-contentful-paint'),
-      tbtMs: audit('total-blocking-time'),
-      cls: audit('cumulative-layout-shift', 3),
-      fcpMs: audit('first-contentful-paint'),
-    };
+    const fcp = lhr.audits['first-contentful-paint']?.numericValue;
+    return { ...figures(lhr), fcpMs: typeof fcp === 'number' ? Math.round(fcp) : null };
   } finally {
     await chrome.kill();
   }
@@ -61,4 +67,31 @@ export async function runLighthouse(url, chromePath, { runs = 3, beforeLoad } = 
   for (let i = 0; i < runs; i += 1) results.push(await oneRun(url, chromePath, { beforeLoad }));
   const pick = (key) => median(results.map((result) => result[key]));
   return { score: pick('score'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), cls: pick('cls'), fcpMs: pick('fcpMs'), runs: results };
+}
+
+/**
+ * Lighthouse mobile on `url`, `runs` times on fresh profiles, with the script `initScript()` gives
+ * (run anew for each run) evaluated in every new document first — stored preferences, taps.
+ * `check(page)` may throw when the page did not reach what is measured. → medians and the runs.
+ */
+export async function lighthouseWithScript(ctx, url, { initScript, runs = 3, check } = {}) {
+  const results = [];
+  for (let i = 0; i < runs; i += 1) {
+    const script = initScript ? await initScript() : undefined;
+    const chrome = await chromeLauncher.launch({ chromePath: ctx.chromiumPath, chromeFlags: chromeFlags(), logLevel: 'silent' });
+    try {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+      const page = await browser.newPage();
+      if (script) await page.evaluateOnNewDocument(script);
+      const { lhr } = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page);
+      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      if (check) await check(page);
+      results.push(figures(lhr));
+      await browser.disconnect();
+    } finally {
+      await chrome.kill();
+    }
+  }
+  const pick = (key) => median(results.map((result) => result[key]));
+  return { score: pick('score'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), cls: pick('cls'), runs: results };
 }

@@ -2,11 +2,8 @@
 // Shop tabs, JavaScript loaded before the home feed shows against the framework floor, the category
 // grid's DOM and heap while it pages through a 480-product category, and long frames while a long
 // grid is flung at 4× CPU slowdown.
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
 import { firstScreenBytes } from '../harness/asset-bytes.mjs';
-import { chromeFlags, median } from '../harness/lighthouse-runner.mjs';
+import { lighthouseWithScript } from '../harness/lighthouse-runner.mjs';
 
 export const title = 'Catalogue screens: Home and Shop tabs, paged category grid, fling';
 
@@ -46,34 +43,11 @@ function returningShopperScript(token, tab) {
 }
 
 /** Lighthouse mobile (simulated throttling), `runs` times on fresh profiles with the preferences seeded. */
-async function lighthouseAsReturningShopper(ctx, tab, runs = 3, fragment = '') {
-  const results = [];
-  for (let i = 0; i < runs; i += 1) {
-    const token = await freshToken(ctx.appUrl);
-    const chrome = await chromeLauncher.launch({ chromePath: ctx.chromiumPath, chromeFlags: chromeFlags(), logLevel: 'silent' });
-    try {
-      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
-      const page = await browser.newPage();
-      await page.evaluateOnNewDocument(returningShopperScript(token, tab));
-      const { lhr } = await lighthouse(ctx.appUrl + fragment, { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true }, undefined, page);
-      if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-      const audit = (id, digits = 0) => {
-        const value = lhr.audits[id]?.numericValue;
-        return typeof value === 'number' ? Number(value.toFixed(digits)) : null;
-      };
-      results.push({
-        score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
-        lcpMs: audit('largest-contentful-paint'),
-        tbtMs: audit('total-blocking-time'),
-        cls: audit('cumulative-layout-shift', 3),
-      });
-      await browser.disconnect();
-    } finally {
-      await chrome.kill();
-    }
-  }
-  const pick = (key) => median(results.map((result) => result[key]));
-  return { score: pick('score'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), cls: pick('cls'), runs: results };
+function lighthouseAsReturningShopper(ctx, tab, runs = 3, fragment = '') {
+  return lighthouseWithScript(ctx, ctx.appUrl + fragment, {
+    runs,
+    initScript: async () => returningShopperScript(await freshToken(ctx.appUrl), tab),
+  });
 }
 
 async function homeFeedBytes(ctx) {

@@ -1,7 +1,6 @@
+import { withPlugin } from './geolocation-plugin';
 import type { PermissionState } from '@capacitor/core';
 import { POSITION_TIMEOUT_MS, type DevicePosition, type LocationLayer, type LocationPermission } from './location-layer';
-
-const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
 
 /** The plugin reports this when the device's location service is off. */
 const SERVICE_OFF = /location services are not enabled|location disabled/i;
@@ -17,7 +16,7 @@ export function fromPluginState(state: PermissionState): LocationPermission {
 export class NativeLocation implements LocationLayer {
   async isLocationServiceEnabled(): Promise<boolean> {
     try {
-      await (await plugin()).checkPermissions();
+      await withPlugin((p) => p.checkPermissions());
       return true;
     } catch (error) {
       return !SERVICE_OFF.test(error instanceof Error ? error.message : String(error));
@@ -26,24 +25,24 @@ export class NativeLocation implements LocationLayer {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return fromPluginState((await (await plugin()).checkPermissions()).location);
+      return fromPluginState((await withPlugin((p) => p.checkPermissions())).location);
     } catch {
       return 'unableToDetermine';
     }
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return fromPluginState((await (await plugin()).requestPermissions({ permissions: ['location'] })).location);
+    return fromPluginState((await withPlugin((p) => p.requestPermissions({ permissions: ['location'] }))).location);
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const { coords } = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
+    const { coords } = await withPlugin((p) => p.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 }));
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
   async getLastKnownPosition(): Promise<DevicePosition | undefined> {
     try {
-      const { coords } = await (await plugin()).getCurrentPosition({ enableHighAccuracy: false, timeout: 5000, maximumAge: 86_400_000 });
+      const { coords } = await withPlugin((p) => p.getCurrentPosition({ enableHighAccuracy: false, timeout: 5000, maximumAge: 86_400_000 }));
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch {
       return undefined;

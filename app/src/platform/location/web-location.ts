@@ -1,7 +1,5 @@
+import { withPlugin } from './geolocation-plugin';
 import { POSITION_TIMEOUT_MS, type DevicePosition, type LocationLayer, type LocationPermission } from './location-layer';
-
-/** The geolocation plugin's web implementation (it wraps the browser's Geolocation API). */
-const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
 
 /** The browser's Permissions API states: a blocked origin cannot ask again, "prompt" can. */
 export function fromBrowserState(state: string): LocationPermission {
@@ -24,7 +22,7 @@ export class WebLocation implements LocationLayer {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return fromBrowserState((await (await plugin()).checkPermissions()).location);
+      return fromBrowserState((await withPlugin((p) => p.checkPermissions())).location);
     } catch {
       // No Permissions API: whether the shopper allows it shows only when a position is asked for.
       return 'denied';
@@ -33,7 +31,7 @@ export class WebLocation implements LocationLayer {
 
   async requestPermission(): Promise<LocationPermission> {
     try {
-      await (await plugin()).getCurrentPosition({ enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: Infinity });
+      await withPlugin((p) => p.getCurrentPosition({ enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: Infinity }));
       return 'whileInUse';
     } catch {
       return this.checkPermission();
@@ -41,14 +39,14 @@ export class WebLocation implements LocationLayer {
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
-    const { coords } = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 });
+    const { coords } = await withPlugin((p) => p.getCurrentPosition({ enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 }));
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
   async getLastKnownPosition(): Promise<DevicePosition | undefined> {
     try {
       // A position the browser already holds is returned at once; with none, the zero time-out ends the read.
-      const { coords } = await (await plugin()).getCurrentPosition({ enableHighAccuracy: false, timeout: 0, maximumAge: Infinity });
+      const { coords } = await withPlugin((p) => p.getCurrentPosition({ enableHighAccuracy: false, timeout: 0, maximumAge: Infinity }));
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch {
       return undefined;

@@ -11,13 +11,15 @@ export interface TitleAppBarProps {
   title: string;
   /** Drawn after the title on the same line (a count). */
   after?: ReactNode;
+  /** Centre the title on the bar (as much room at its right as the back arrow takes at its left). */
+  centred?: boolean;
 }
 
 /** A white, flat top bar with a back arrow that closes the screen and the screen's title. */
-export function TitleAppBar({ title, after }: TitleAppBarProps) {
+export function TitleAppBar({ title, after, centred = false }: TitleAppBarProps) {
   const navigator = useNavigator();
   return (
-    <header className="title-app-bar">
+    <header className={centred ? 'title-app-bar title-app-bar-centred' : 'title-app-bar'}>
       <button type="button" className="title-app-bar-back" aria-label="Back" onClick={() => navigator.pop()}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d={BACK} fill="#000000" />

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
 import { countryList } from '../../../config/country-id/country-list';
 import type { Registry } from '../../../helpers/registry';

@@ -5,7 +5,7 @@ import { mapPoint, type LatLng } from '../../../data/models/lat-lng';
 import { useCubit } from '../../../helpers/registry';
 import { getCurrentLocation, locationLayer, type LocationLayer } from '../../../platform/location/location-layer';
 import { h, sp, w } from '../../../theme/units';
-import { OrdersAppBar } from '../orders/orders-app-bar';
+import { TitleAppBar } from '../../global-widgets/title-app-bar';
 import { ConfirmLocationButton } from './confirm-location-button';
 import { MapW } from './map-w';
 import './location.css';
@@ -61,7 +61,7 @@ export function GetLocationsMap() {
 
   return (
     <IonPage className="location-screen">
-      <OrdersAppBar title="Choose Address" />
+      <TitleAppBar title="Choose Address" />
       <IonContent scrollY={false} className="location-content">
         <div className="location-body">
           <MapW start={start} />

@@ -8,7 +8,7 @@ import { h, sp, w } from '../../../theme/units';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { RetryLine } from '../../custom-widgets/retry-line';
 import { ProductBlock, StatusBox, SummaryBox } from './order-detail-parts';
-import { OrdersAppBar } from './orders-app-bar';
+import { TitleAppBar } from '../../global-widgets/title-app-bar';
 import './orders.css';
 
 /**
@@ -25,7 +25,7 @@ export function OrderDetailScreen({ orderId }: { orderId: number }) {
   const details = state.rState === ResponseState.success ? state.orderDetailsData : undefined;
   return (
     <IonPage className="orders-screen">
-      <OrdersAppBar title={`Order No. #${orderId}`} centred />
+      <TitleAppBar title={`Order No. #${orderId}`} centred />
       <IonContent className="orders-content">
         {state.rState === ResponseState.loading && (
           <div className="orders-centred">

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { OrderCustomerCubit } from '../../../blocs/order-customer/order-customer-cubit';
 import { useCubit } from '../../../helpers/registry';
 import { OrderItems } from './order-items';
-import { OrdersAppBar } from './orders-app-bar';
+import { TitleAppBar } from '../../global-widgets/title-app-bar';
 import './orders.css';
 
 /** The shopper's orders ("order_screen"): read again each time the screen opens. */
@@ -14,7 +14,7 @@ export function OrderScreen() {
   }, [orders]);
   return (
     <IonPage className="orders-screen">
-      <OrdersAppBar title="Orders" />
+      <TitleAppBar title="Orders" />
       <IonContent className="orders-content">
         <OrderItems />
       </IonContent>
