@@ -137,6 +137,16 @@ describe('ConfirmLocationButton', () => {
     expect(pop).toHaveBeenCalledTimes(1); // the sheet's own close; the map stays
   });
 
+  it('shows "Loading..." while the address line is looked up, and a second tap then opens no second sheet', async () => {
+    geocoderAnswer = { ...geocoderAnswer, delayMs: 200 };
+    open();
+    fireEvent.click(confirmButton());
+    fireEvent.click(await screen.findByRole('button', { name: 'Loading...' }));
+    await sheet();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(geocoderRequests()).toHaveLength(1);
+  });
+
   it('when the geocoder fails the sheet still opens, with the address held before', async () => {
     const { registry } = open();
     await openSheet();

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { AddAddressPaymentCubit } from '../../../blocs/add-address-payment/add-address-payment-cubit';
 import { AddressCustomerCubit } from '../../../blocs/address-customer/address-customer-cubit';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
@@ -34,6 +34,8 @@ export function ConfirmLocationButton() {
   const paymentAddresses = useCubit(PaymentAddressCubit);
   const loading = useCubitState(adding, (state) => state.rState === ResponseState.loading);
   const values = useRef(initialSheetValues());
+  // While the pin is being turned into an address line the button shows progress and takes no second tap.
+  const [geocoding, setGeocoding] = useState(false);
 
   useCubitListener(adding, (state) => {
     if (state.rState === ResponseState.success) {
@@ -55,11 +57,14 @@ export function ConfirmLocationButton() {
   };
 
   const openSheet = async () => {
+    if (geocoding) return;
     if (map.state.markers.length === 0) {
       warn(NO_PIN_TEXT);
       return;
     }
+    setGeocoding(true);
     await map.getAddress();
+    setGeocoding(false);
     const address = map.state.address;
     const chosen = await navigator.showBottomSheet<'confirm'>(
       (close) => <AddressSheet address={address} values={values.current} onClose={() => close()} onConfirm={() => close('confirm')} />,
@@ -73,10 +78,11 @@ export function ConfirmLocationButton() {
       type="button"
       className="confirm-location"
       disabled={loading}
+      aria-busy={loading || geocoding}
       style={{ fontSize: sp(16), minHeight: h(56) }}
       onClick={() => void openSheet()}
     >
-      {loading ? 'Loading...' : 'Confirm Location'}
+      {loading || geocoding ? 'Loading...' : 'Confirm Location'}
     </button>
   );
 }
