@@ -4,7 +4,7 @@ import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-m
 import { useCubit } from '../../../helpers/registry';
 import { PageState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
-import { OrdersAppBar } from '../orders/orders-app-bar';
+import { TitleAppBar } from '../../global-widgets/title-app-bar';
 import { OrderReviewScreen } from './order-review-screen';
 import { PaymentAddressScreen } from './payment-address-screen';
 import { PaymentMethodScreen } from './payment-method-screen';
@@ -33,7 +33,7 @@ export function CheckoutScreen() {
   const Step = STEP_SCREENS[pageState];
   return (
     <IonPage className="checkout-screen">
-      <OrdersAppBar title="SHOP" centred />
+      <TitleAppBar title="SHOP" centred />
       <IonContent className="checkout-content">
         <div className="checkout-body">
           <StepHeader pageState={pageState} />

@@ -17,8 +17,8 @@ export const NO_PIN_TEXT = 'Please Click Locate Me To Get Address';
 export const INCOMPLETE_TEXT = 'Please Complete Data';
 export const ADD_FAILED_TEXT = 'Error To Adding Address';
 
-/** The map screen's messages: red, for three seconds. */
-const warn = (text: string) => customSnackBar(text, colors.red, colors.white, 3000);
+/** The map screen's messages: white centred text of size 18 on red, for three seconds. */
+const warn = (text: string) => customSnackBar(text, colors.red, colors.white, 3000, 18);
 
 /**
  * The button under the map: turns the pin into an address line and opens the
