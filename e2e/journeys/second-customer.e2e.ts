@@ -38,7 +38,19 @@ async function listedAddresses(page: Page): Promise<string[]> {
   return texts;
 }
 
-test('a second customer signed in after the first on the same browser sees only their own name, orders and addresses', async ({ page, request }) => {
+/** Opens "Wishlisht" from the Profile tab; gives the names of the wished products (none: empty), then goes back. */
+async function listedWishes(page: Page): Promise<string[]> {
+  await profile(page).getByRole('button', { name: 'Wishlisht' }).click();
+  const screen = page.locator('.wish-list-screen, .screen-scaffold').last();
+  const list = screen.getByRole('list', { name: 'WishList' });
+  await expect(list.or(screen.getByText('No Save WishList Yet'))).toBeVisible();
+  const names = (await list.count()) ? await list.getByRole('button', { name: /^Remove / }).evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')!.slice('Remove '.length))) : [];
+  await page.goBack();
+  await expect(profile(page)).toBeVisible();
+  return names;
+}
+
+test('a second customer signed in after the first on the same browser sees only their own name, orders, addresses and wishlist', async ({ page, request }) => {
   test.setTimeout(60_000);
   const token = await openAsReturningShopper(page, request);
   const passwords = { layla: await resetPassword(request, token, LAYLA.email), tom: await resetPassword(request, token, TOM.email) };
@@ -53,6 +65,9 @@ test('a second customer signed in after the first on the same browser sees only 
   const laylaAddresses = await listedAddresses(page);
   expect(laylaAddresses.length).toBe(2);
   expect(laylaAddresses.every((text) => text.includes('Dubai'))).toBe(true);
+  const wished = await request.post('web/api/rest/wishlist42', { headers: { Authorization: `Bearer ${token}` } });
+  const wishedName = ((await wished.json()) as { wishList: { name: string }[] }).wishList[0].name;
+  expect(await listedWishes(page)).toEqual([wishedName]);
 
   await signOut(page);
   await openAuth(page, 'Sign In');
@@ -67,5 +82,6 @@ test('a second customer signed in after the first on the same browser sees only 
   const tomAddresses = await listedAddresses(page);
   expect(tomAddresses.length).toBe(1);
   expect(tomAddresses[0]).toContain('London');
+  expect(await listedWishes(page)).toEqual([]);
   await expect(auth(page)).toHaveCount(0);
 });

@@ -11,6 +11,7 @@ import { PaymentAddressCubit } from './payment-address/payment-address-cubit';
 import { ProfileCubit } from './profile/profile-cubit';
 import { ShippingAddressCubit } from './shipping-address/shipping-address-cubit';
 import { reloadAccountData, resetAccountData } from './session-reset';
+import { WishListCubit } from './wish-list/wish-list-cubit';
 
 describe('account data follows the session', () => {
   let server: ProgrammableServer;
@@ -49,5 +50,29 @@ describe('account data follows the session', () => {
     expect(server.requests.map((r) => r.url).sort()).toEqual(
       ['/web/api/rest/account', '/web/api/rest/account/address', '/web/api/rest/customerorders', '/web/api/rest/paymentaddress', '/web/api/rest/shippingaddress'],
     );
+  });
+
+  it('empties the wishlist at once and reads it again, dropping a read of the previous session still on its way', async () => {
+    let owner = 'ada';
+    let releaseAda: () => void = () => undefined;
+    const adaHeld = new Promise<void>((resolve) => (releaseAda = resolve));
+    server.respond(async (r) => {
+      if (!r.url.endsWith('/wishlist')) return { body: { data: [] } };
+      const asked = owner;
+      if (asked === 'ada') await adaHeld;
+      return { body: { success: 1, data: asked === 'ada' ? [{ product_id: '42', name: 'Ada wish' }] : [] } };
+    });
+    const registry = buildRegistry();
+    const wishList = registry.get(WishListCubit);
+    const adaRead = wishList.fetchWishList();
+    await until(() => server.requests.some((r) => r.url.endsWith('/wishlist')));
+
+    owner = 'bob';
+    resetAccountData(registry);
+    expect(wishList.state.wishList).toEqual([]);
+    await until(() => wishList.state.rState === ResponseState.success);
+    releaseAda();
+    await adaRead;
+    expect(wishList.state.wishList).toEqual([]);
   });
 });

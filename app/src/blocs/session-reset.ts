@@ -6,6 +6,7 @@ import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
 import { PaymentAddressCubit } from './payment-address/payment-address-cubit';
 import { ProfileCubit } from './profile/profile-cubit';
 import { ShippingAddressCubit } from './shipping-address/shipping-address-cubit';
+import { WishListCubit } from './wish-list/wish-list-cubit';
 
 /** The holders of one customer's data, which must not outlive that customer's session. */
 const accountHolders = [
@@ -21,11 +22,18 @@ const accountHolders = [
 /**
  * Returns the account holders that exist to their initial state, dropping any
  * of their reads still in flight. A holder not created yet is left alone (so
- * nothing is fetched by this).
+ * nothing is fetched by this). The wishlist, which a guest has too, is emptied
+ * and read again at once: the shop keeps one per customer, so the favourite
+ * marks must follow whoever the session now belongs to.
  */
 export function resetAccountData(registry: Registry): void {
   for (const cls of accountHolders) {
     if (registry.isCreated(cls)) registry.get(cls).resetToInitial();
+  }
+  if (registry.isCreated(WishListCubit)) {
+    const wishList = registry.get(WishListCubit);
+    wishList.resetToInitial();
+    void wishList.fetchWishList();
   }
 }
 

@@ -11,10 +11,16 @@ export class WishListCubit extends Cubit<WishListStates> {
     super(new WishListStates());
   }
 
-  /** loading; then success with the entries in the shop's order, or failure keeping the previous list. */
+  /**
+   * loading; then success with the entries in the shop's order, or failure
+   * keeping the previous list. Latest wins: a read that a newer read (or a
+   * reset, when the session changes) has superseded publishes nothing.
+   */
   async fetchWishList(): Promise<void> {
+    const current = this.replies.latest();
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     const result = await guarded(() => this.repo.repo());
+    if (!current()) return;
     this.emit(
       result instanceof DataSuccess
         ? this.state.copyWith({ rState: ResponseState.success, wishList: result.data })

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { joinGuestWishlist } from '../cart/wishlist-entries';
 import {
   createCustomer, customerByEmail, digestOf, loginRecord, registrationRecord,
 } from './customers';
@@ -20,6 +21,7 @@ import { CONFIRM_MISMATCH, EMAIL_TAKEN, WRONG_LOGIN, profileShape } from './acco
 /** Signing a customer in keeps the cart's coupon but none of another customer's checkout choices. */
 function signInSession(ctx: ServerContext, sessionId: number, customerId: number): void {
   setSessionCustomer(ctx, sessionId, customerId);
+  joinGuestWishlist(ctx, sessionId, customerId);
   updateCheckout(ctx, sessionId, {
     payment_address_id: undefined, shipping_address_id: undefined, shipping_method: undefined, payment_method: undefined,
     comment: undefined, order_id: undefined,

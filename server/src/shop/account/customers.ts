@@ -94,7 +94,7 @@ export function loginRecord(ctx: ServerContext, row: CustomerRow, sessionId: num
     status: String(row.status),
     code: '',
     date_added: sqlDateTime(row.date_added),
-    wishlist_total: String(count('SELECT COUNT(*) FROM wishlist WHERE session_id = ?')),
+    wishlist_total: String(ctx.db.prepare('SELECT COUNT(*) FROM customer_wishlist WHERE customer_id = ?').pluck().get(row.customer_id) as number),
     cart_count_products: count('SELECT COALESCE(SUM(quantity), 0) FROM cart_lines WHERE session_id = ?'),
     safe: '0',
     account_custom_field: null,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shapeErrors } from '../../test-support/reply-shapes';
+import { signInDemo } from '../../test-support/commerce-fixtures';
 import { shopClient, type ShopClient } from '../../test-support/shop-client';
 
 const ENTRY = {
@@ -68,6 +69,33 @@ describe('wishlist', () => {
   it('belongs to the session of the token', async () => {
     await shop.post('api/rest/wishlist42');
     shop.token = `Bearer ${(await shop.newToken()).body.data.access_token}`;
+    expect(await ids()).toEqual([]);
+  });
+});
+
+describe('whose wishlist', () => {
+  it('a customer\'s favourites are theirs: the next customer on the same token sees none, and they come back at the next sign-in', async () => {
+    await signInDemo(shop, 0);
+    await shop.post('api/rest/wishlist42');
+    await shop.post('api/rest/logout');
+    expect(await ids()).toEqual([]);
+    await signInDemo(shop, 1);
+    expect(await ids()).toEqual([]);
+    await shop.post('api/rest/wishlist43');
+    await shop.post('api/rest/logout');
+    await signInDemo(shop, 0);
+    expect(await ids()).toEqual(['42']);
+  });
+
+  it('what a guest marked joins the customer\'s wishlist at sign-in, once', async () => {
+    await signInDemo(shop, 0);
+    await shop.post('api/rest/wishlist42');
+    await shop.post('api/rest/logout');
+    await shop.post('api/rest/wishlist42');
+    await shop.post('api/rest/wishlist44');
+    await signInDemo(shop, 0);
+    expect(await ids()).toEqual(['42', '44']);
+    await shop.post('api/rest/logout');
     expect(await ids()).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { ShopError, ok } from '../core/shop-error';
 import { pathId } from '../core/validate';
 
 /**
- * The session's wishlist. The product id follows "wishlist" directly
+ * The wishlist: the signed-in customer's, or the guest session's. The product id follows "wishlist" directly
  * ("wishlist42", as the client sends it) or after a slash ("wishlist/42").
  * Adding twice and removing what is not there both succeed.
  */
@@ -20,7 +20,7 @@ export function wishlistRoutes(ctx: ServerContext): Hono<ShopEnv> {
   const auth = requireToken(ctx);
 
   function entries(c: Context<ShopEnv>) {
-    const rows = wishlistEntries(ctx, c.var.session.sessionId);
+    const rows = wishlistEntries(ctx, c.var.session);
     const base = mediaBase(c);
     return rows.map((p) => ({
       product_id: String(p.id),
@@ -44,11 +44,11 @@ export function wishlistRoutes(ctx: ServerContext): Hono<ShopEnv> {
   }
 
   const add = (c: Context<ShopEnv>) => {
-    addToWishlist(ctx, c.var.session.sessionId, productIdOf(c));
+    addToWishlist(ctx, c.var.session, productIdOf(c));
     return c.json({ success: 1, error: [], data: [], wishList: entries(c) });
   };
   const remove = (c: Context<ShopEnv>) => {
-    removeFromWishlist(ctx, c.var.session.sessionId, productIdOf(c));
+    removeFromWishlist(ctx, c.var.session, productIdOf(c));
     return c.json({ success: 1, error: [], data: [], wishList: entries(c) });
   };
 
