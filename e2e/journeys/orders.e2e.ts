@@ -125,7 +125,7 @@ test('the order list shows every order with its status block or lit stages, and 
   expect(await seriousViolations(page, '.orders-screen')).toEqual([]);
 });
 
-test('an order with a single totals entry shows an empty "Shipping"; a cancelled one its cancelled block', async ({ page, request }) => {
+test('an order with a single totals entry shows an empty "Shipping"; the order buttons open the contact and review screens; a cancelled order its cancelled block', async ({ page, request }) => {
   const { headers, withStatus } = await openOrders(page, request);
   const pending = withStatus('Pending');
   // The shop's record of this order keeps only its first totals row.
@@ -150,6 +150,18 @@ test('an order with a single totals entry shows an empty "Shipping"; a cancelled
   await expect(ordersScreen(page).getByRole('list', { name: 'No stage reached yet' })).toBeVisible();
 
   await ordersScreen(page).getByRole('button', { name: 'Back' }).click();
+
+  // A complete order's buttons: "Report a problem" opens the contact form, "Leave Review" the review screen.
+  const complete = orderRow(page, withStatus('Complete').order_id);
+  await complete.getByRole('button', { name: 'Report a problem' }).click();
+  await expect(page.getByText('Contact Information', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Contact Information', { exact: true })).toHaveCount(0);
+  await complete.getByRole('button', { name: 'Leave Review' }).click();
+  await expect(page.locator('.leave-review-screen')).toBeVisible();
+  await page.locator('.leave-review-screen').getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('.leave-review-screen')).toHaveCount(0);
+
   await orderRow(page, withStatus('Canceled').order_id).getByRole('button', { name: /^Order No\. / }).click();
   await expect(ordersScreen(page).getByText('Order Canceled', { exact: true })).toBeVisible();
   await expect(ordersScreen(page).locator('.order-stages-column')).toHaveCount(0);
