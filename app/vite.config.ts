@@ -69,6 +69,10 @@ export default defineConfig({
       resolveDependencies: (filename, deps, { hostType }) =>
         hostType !== 'js' || START_FILES.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
+    // The start-up file is one file by design (see the groups below): Ionic's runtime, React and
+    // the first screens, about 515 kB minified and 155 kB gzip. The first-screen bench watches
+    // what a phone downloads; this limit only keeps the build from warning about that file.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       output: {
         codeSplitting: {

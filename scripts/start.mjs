@@ -54,10 +54,23 @@ function main() {
   }
   const [command, args] = tsxCommand(serverMain);
   const server = spawn(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  // The server closes its database and exits on these; this script exits when it has.
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => server.kill(signal));
   }
-  server.on('exit', (code, signal) => process.exit(code ?? 128 + (constants.signals[signal] ?? 1)));
+  // `npm start` runs this script through a shell that does not pass a signal on: when npm is
+  // stopped, that shell ends and this script is handed to a new parent. Stop as if signalled.
+  const parent = process.ppid;
+  const orphaned = setInterval(() => {
+    if (process.ppid !== parent) {
+      clearInterval(orphaned);
+      server.kill('SIGTERM');
+    }
+  }, 200);
+  server.on('exit', (code, signal) => {
+    clearInterval(orphaned);
+    process.exit(code ?? 128 + (constants.signals[signal] ?? 1));
+  });
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

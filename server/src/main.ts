@@ -20,12 +20,20 @@ const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: settings.p
   console.log(`App: http://127.0.0.1:${info.port}/`);
 });
 
-function stop(): void {
-  server.close(() => {
-    db.close();
-    process.exit(0);
-  });
-  setTimeout(() => process.exit(0), 2000).unref();
+let stopping = false;
+
+/** Closes the database (a clean close leaves no write-ahead log behind) and exits. */
+function finish(): void {
+  if (db.open) db.close();
+  process.exit(0);
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+
+/** Stops taking requests, ends open ones (push streams and idle keep-alive connections would hold it open), then finishes. */
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  server.close(finish);
+  if ('closeAllConnections' in server) server.closeAllConnections();
+  setTimeout(finish, 2000).unref();
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
