@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../../test-support/stand-in';
 import { BASIC, type Json } from '../../test-support/shop-client';
+import { issueToken } from '../session/tokens';
 import { parseFaults } from './faults';
 
 describe('parseFaults', () => {
@@ -74,5 +75,52 @@ describe('fault injection over HTTP', () => {
     await tokenRequest('status500=1');
     const res = await fetch(`${standIn!.url}media/brands/1.svg`);
     expect(res.status).toBe(200);
+  });
+});
+
+describe('each fault on plain and compressed replies', () => {
+  let standIn: StandIn | undefined;
+  afterEach(async () => {
+    await standIn?.close();
+    standIn = undefined;
+  });
+
+  /** The latest products (a reply long enough to be compressed) under `faults`, asked for in `encoding`. */
+  async function latest(faults: string, encoding: string): Promise<Response> {
+    standIn = await startStandIn({ faults });
+    const { accessToken } = issueToken(standIn.ctx);
+    return fetch(`${standIn.shopBase}api/rest/latest`, {
+      headers: { Authorization: `Bearer ${accessToken}`, 'Accept-Encoding': encoding },
+    });
+  }
+  const ENCODINGS = [['identity', null], ['br', 'br'], ['gzip', 'gzip']] as const;
+
+  it.each(ENCODINGS)('wrongtype, %s: a readable reply whose "data" has the wrong type', async (accept, encoding) => {
+    const res = await latest('wrongtype=1', accept);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    const body = (await res.json()) as Json;
+    expect(body).toMatchObject({ success: 1, data: { unexpected: 'object' } });
+  });
+
+  it.each(ENCODINGS)('malformed, %s: a readable reply that is not JSON', async (accept, encoding) => {
+    const res = await latest('malformed=1', accept);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    const text = await res.text();
+    expect(text).toMatch(/^\{"success":1.*<!-- upstream error -->$/s);
+  });
+
+  it.each(ENCODINGS)('truncated, %s: the body ends before its declared length', async (accept, encoding) => {
+    const res = await latest('truncated=1', accept);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    await expect(res.text()).rejects.toThrow();
+  });
+
+  it.each(ENCODINGS)('status500, %s: the shop shape, with no body encoding to undo', async (accept) => {
+    const res = await latest('status500=1', accept);
+    expect(res.status).toBe(500);
+    expect(await res.json()).toEqual({ success: 0, error: ['Internal Server Error'], data: [] });
   });
 });

@@ -1,7 +1,12 @@
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ServerContext } from '../../context';
+import { compress, decompress, type Encoding } from './reply-encoding';
 import { refusal } from './shop-error';
+
+const utf8 = new TextEncoder();
+const text = new TextDecoder();
+const encodingOf = (header: string | null): Encoding | null => (header === 'br' || header === 'gzip' ? header : null);
 
 /** Probabilities (0..1) of each kind of fault, and the added latency in ms. */
 export interface FaultPlan {
@@ -50,7 +55,7 @@ interface NodeBindings {
   incoming?: { socket: { destroy(): void } };
   outgoing?: {
     writeHead(status: number, headers: Record<string, string | number>): void;
-    write(chunk: string, done: () => void): void;
+    write(chunk: Uint8Array, done: () => void): void;
     destroy(): void;
   };
 }
@@ -75,22 +80,33 @@ export function faults(ctx: ServerContext): MiddlewareHandler {
     if (fault === 'status500') return c.json(refusal(['Internal Server Error']), 500);
     await next();
     if (fault === null || fault === 'drop' || c.res.status !== 200) return;
-    const body = await c.res.clone().text();
+    // A fault works on the body the shop meant to send; the reply keeps its encoding.
+    const encoding = encodingOf(c.res.headers.get('Content-Encoding'));
+    const sent = new Uint8Array(await c.res.clone().arrayBuffer());
+    const body = text.decode(encoding ? decompress(sent, encoding) : sent);
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (encoding) Object.assign(headers, { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+    const encode = (value: string) => (encoding ? compress(utf8.encode(value), encoding) : utf8.encode(value));
     if (fault === 'truncated' && outgoing) {
-      outgoing.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(body) });
-      outgoing.write(body.slice(0, Math.floor(body.length / 2)), () => outgoing.destroy());
+      // the declared length is the whole reply's; half of it is sent, then the connection closes
+      outgoing.writeHead(200, { ...headers, 'Content-Length': sent.byteLength });
+      outgoing.write(sent.subarray(0, Math.floor(sent.byteLength / 2)), () => outgoing.destroy());
       c.res = RESPONSE_ALREADY_SENT;
       return;
     }
     if (fault === 'malformed' || fault === 'truncated') {
-      c.res = new Response(`${body.slice(0, Math.floor(body.length / 2))}<!-- upstream error -->`, {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-      });
+      c.res = new Response(encode(`${body.slice(0, Math.floor(body.length / 2))}<!-- upstream error -->`), { status: 200, headers });
       return;
     }
-    const parsed = JSON.parse(body) as Record<string, unknown>;
-    parsed.data = Array.isArray(parsed.data) ? { unexpected: 'object' } : 'unexpected text';
-    c.res = new Response(JSON.stringify(parsed), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return; // not a JSON reply: nothing to give the wrong type
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
+    const reply = parsed as Record<string, unknown>;
+    reply.data = Array.isArray(reply.data) ? { unexpected: 'object' } : 'unexpected text';
+    c.res = new Response(encode(JSON.stringify(reply)), { status: 200, headers });
   };
 }

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -26,13 +26,19 @@ export function chooseEncoding(accept: string | undefined): Encoding | null {
   return null;
 }
 
-function compress(body: Uint8Array, encoding: Encoding): Uint8Array<ArrayBuffer> {
+export function compress(body: Uint8Array, encoding: Encoding): Uint8Array<ArrayBuffer> {
   const out =
     encoding === 'br'
       ? brotliCompressSync(body, {
           params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.byteLength },
         })
       : gzipSync(body, { level: 6 });
+  return new Uint8Array(out.buffer, out.byteOffset, out.byteLength) as Uint8Array<ArrayBuffer>;
+}
+
+/** The body as it was before `compress`. */
+export function decompress(body: Uint8Array, encoding: Encoding): Uint8Array<ArrayBuffer> {
+  const out = encoding === 'br' ? brotliDecompressSync(body) : gunzipSync(body);
   return new Uint8Array(out.buffer, out.byteOffset, out.byteLength) as Uint8Array<ArrayBuffer>;
 }
 
