@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../db/seed-commerce';
 import type { ShopClient } from './shop-client';
@@ -97,18 +98,19 @@ export async function chooseCheckout(shop: ShopClient, payment: 'cod' | 'stripe'
   return addressId;
 }
 
-/** Row counts of every table plus every session's checkout: equal before and after a refused request. */
-export function databaseState(shop: ShopClient): Record<string, unknown> {
+/**
+ * Every row of every table, one digest per table: equal before and after a
+ * request that was refused (the table whose digest differs is the one changed).
+ */
+export function databaseState(shop: ShopClient): Record<string, string> {
   const tables = shop.ctx.db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
     .pluck()
     .all() as string[];
-  const state: Record<string, unknown> = Object.fromEntries(tables.map((t) => [t, shop.count(t)]));
-  state.checkouts = shop.ctx.db.prepare('SELECT id, customer_id, checkout FROM sessions ORDER BY id').all();
-  state.customers = shop.ctx.db.prepare('SELECT customer_id, email, password_hash, address_id FROM customers').all();
-  state.addresses = shop.ctx.db.prepare('SELECT * FROM addresses ORDER BY address_id').all();
-  state.orders = shop.ctx.db.prepare('SELECT order_id, order_status_id, payment_intent_id FROM orders').all();
-  return state;
+  return Object.fromEntries(tables.map((table) => {
+    const rows = shop.ctx.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).raw().all();
+    return [table, createHash('sha256').update(JSON.stringify(rows)).digest('hex')];
+  }));
 }
 
 /** A request to the payment relay with the client's shop token; the reply's status and JSON body. */

@@ -22,7 +22,7 @@ export interface ShopClient {
   ctx: ServerContext;
   /** "Bearer …" of the token the client holds; replace it to act as someone else. */
   token: string;
-  send(method: string, path: string, options?: { body?: unknown; raw?: string; headers?: Record<string, string> }): Promise<Reply>;
+  send(method: string, path: string, options?: { body?: unknown; raw?: string | Uint8Array; headers?: Record<string, string> }): Promise<Reply>;
   get(path: string): Promise<Reply>;
   post(path: string, body?: unknown): Promise<Reply>;
   put(path: string, body?: unknown): Promise<Reply>;

@@ -63,6 +63,7 @@ const statements = perDatabase((db) => ({
   ),
   setQuantity: db.prepare<[number, number, number]>('UPDATE cart_lines SET quantity = ? WHERE id = ? AND session_id = ?'),
   remove: db.prepare<[number, number]>('DELETE FROM cart_lines WHERE id = ? AND session_id = ?'),
+  exists: db.prepare<[number]>('SELECT 1 FROM cart_lines WHERE id = ?'),
 }));
 
 function chosenOptions(ctx: ServerContext, productId: number, stored: string): ChosenOption[] {
@@ -127,4 +128,9 @@ export function setCartLineQuantity(ctx: ServerContext, sessionId: number, key: 
 /** Removes one of the session's own lines; false when the session has no line with that key. */
 export function removeCartLine(ctx: ServerContext, sessionId: number, key: number): boolean {
   return statements(ctx.db).remove.run(key, sessionId).changes > 0;
+}
+
+/** True when some session's cart has a line with this key. */
+export function cartLineExists(ctx: ServerContext, key: number): boolean {
+  return statements(ctx.db).exists.get(key) !== undefined;
 }

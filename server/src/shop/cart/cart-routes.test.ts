@@ -158,8 +158,11 @@ describe('PUT cart', () => {
     const [line] = await cartLines();
     const mine = shop.token;
     shop.token = `Bearer ${(await shop.newToken()).body.data.access_token}`;
-    expect((await shop.put('api/rest/cart', { key: line.key, quantity: 5 })).status).toBe(404);
-    await shop.put('api/rest/cart', { key: line.key, quantity: 0 });
+    for (const quantity of [5, 0]) {
+      const reply = await shop.put('api/rest/cart', { key: line.key, quantity });
+      expect(reply.status).toBe(404);
+      expect(reply.body).toMatchObject({ success: 0, error: ['Cart item not found'] });
+    }
     shop.token = mine;
     expect((await cartLines())[0].quantity).toBe('1');
   });

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import type { ServerContext } from '../../context';
 import { cartJson } from './cart-json';
 import { productOnSale } from '../catalogue/product-rows';
-import { addCartLine, readCartLines, removeCartLine, setCartLineQuantity } from './cart-lines';
+import { addCartLine, cartLineExists, readCartLines, removeCartLine, setCartLineQuantity } from './cart-lines';
 import { checkOptions } from './cart-options';
 import { cartTotals } from './cart-totals';
 import { mediaBase } from '../core/media-url';
@@ -12,6 +12,7 @@ import { ShopError, ok } from '../core/shop-error';
 import { parseBody, readJson, v } from '../core/validate';
 
 export const MAX_LINE_QUANTITY = 1000;
+export const CART_ITEM_NOT_FOUND = 'Cart item not found';
 
 const optionValue = (value: unknown, key: string): string | number => {
   if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return value;
@@ -59,10 +60,14 @@ export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
     });
     const { sessionId } = c.var.session;
     if (body.quantity === 0) {
-      removeCartLine(ctx, sessionId, body.key);
+      // Removing a line that is gone already succeeds (a repeated tap); a line of another
+      // session's cart is not this session's to remove, and nothing changes.
+      if (!removeCartLine(ctx, sessionId, body.key) && cartLineExists(ctx, body.key)) {
+        throw new ShopError(404, CART_ITEM_NOT_FOUND);
+      }
       return c.json(ok([]));
     }
-    if (!setCartLineQuantity(ctx, sessionId, body.key, body.quantity)) throw new ShopError(404, 'Cart item not found');
+    if (!setCartLineQuantity(ctx, sessionId, body.key, body.quantity)) throw new ShopError(404, CART_ITEM_NOT_FOUND);
     return c.json(ok([]));
   });
   return r;

@@ -123,7 +123,7 @@ describe('search', () => {
     expect(found.every((n: string) => n.toLowerCase().includes('chelsea boot'))).toBe(true);
   });
 
-  it.each(['%', '_', '50% off', "' OR '1'='1", 'a/b', '?x#y', '\\'])('takes %j literally (no wildcard, no injection)', async (text) => {
+  it.each(['%', '_', '50% off', "' OR '1'='1", 'a/b', '?x#y', '\\', '\u0000', 'bag\u0000', '\u0007', '\u001B[2J'])('takes %j literally (no wildcard, no injection)', async (text) => {
     const reply = await shop.get(`api/rest/products/search/${encodeURIComponent(text)}`);
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ success: 1, error: [], data: [] });

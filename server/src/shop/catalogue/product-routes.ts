@@ -60,7 +60,8 @@ export function productRoutes(ctx: ServerContext): Hono<ShopEnv> {
   r.get('/products/search/:text', auth, (c) => {
     const text = c.req.param('text').trim();
     if (text.length > 100) throw new ShopError(400, 'Search text is too long');
-    if (text === '') return c.json(ok([]));
+    // no product name holds a control character (and SQLite would read the text only up to a NUL)
+    if (text === '' || /\p{Cc}/u.test(text)) return c.json(ok([]));
     return reply(c, `search ${text}`, (base) => products(searchByName(ctx, text), base));
   });
 

@@ -46,7 +46,7 @@ export function checkoutMethodRoutes(ctx: ServerContext): Hono<CustomerEnv> {
   r.post('/shippingmethods', signedIn, async (c) => {
     const body = parseBody(await readJson(c), {
       shipping_method: say('Please choose a shipping method.', v.text({ min: 1, max: 64 })),
-      comment: optionalText('The comment', 1000),
+      comment: optionalText('The comment', 1000, { lines: true }),
     });
     requireChosen(c, 'shipping_address_id', NO_SHIPPING_ADDRESS);
     if (body.shipping_method !== FLAT_RATE.code) throw new ShopError(400, 'That shipping method is not offered.');

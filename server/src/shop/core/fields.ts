@@ -37,11 +37,12 @@ export function password(): Check<string> {
   };
 }
 
-export function textBetween(label: string, min: number, max: number): Check<string> {
-  return say(`${label} must be between ${min} and ${max} characters!`, v.text({ min, max }));
+/** A text of `min` to `max` characters; `lines` allows tabs and line breaks in it. */
+export function textBetween(label: string, min: number, max: number, { lines = false } = {}): Check<string> {
+  return say(`${label} must be between ${min} and ${max} characters!`, v.text({ min, max, lines }));
 }
 
-/** A text, JSON null, or missing (→ ""); at most `max` characters. */
-export function optionalText(label: string, max: number): Check<string> {
-  return say(`${label} must have at most ${max} characters.`, v.optional(v.text({ max }), ''));
+/** A text, JSON null, or missing (→ ""); at most `max` characters; `lines` as for `textBetween`. */
+export function optionalText(label: string, max: number, { lines = false } = {}): Check<string> {
+  return say(`${label} must have at most ${max} characters.`, v.optional(v.text({ max, lines }), ''));
 }

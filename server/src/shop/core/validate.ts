@@ -4,22 +4,39 @@ import { ShopError } from './shop-error';
 /** Largest request body the shop accepts. */
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
+/** "application/json", or a "+json" type, with any parameters. */
+const JSON_TYPE = /^application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
+/** A UTF-16 surrogate that is not half of a pair (with the u flag, pairs match as one character). */
+const LONE_SURROGATE = /\p{Cs}/u;
+export const NOT_JSON_TYPE = 'Request body must be JSON, sent as "Content-Type: application/json"';
+
 /**
  * The request's JSON body. An empty body gives undefined (callers that need one
- * use `requireObject`); too large → 413; not JSON → 400. Never throws anything
- * but `ShopError`.
+ * use `requireObject`); too large → 413; a body not declared as JSON → 415; not
+ * UTF-8 JSON, or a text in it with half a surrogate pair → 400. Never throws
+ * anything but `ShopError`.
  */
 export async function readJson(c: Context): Promise<unknown> {
   const declared = Number(c.req.header('Content-Length') ?? '0');
   if (declared > BODY_LIMIT_BYTES) throw new ShopError(413, 'Request body is too large');
   const text = (await readCapped(c.req.raw.body)).trim();
   if (text === '') return undefined;
+  if (!JSON_TYPE.test(c.req.header('Content-Type') ?? '')) throw new ShopError(415, NOT_JSON_TYPE);
+  let broken = false;
+  let value: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    value = JSON.parse(text, (key, item: unknown) => {
+      if (LONE_SURROGATE.test(key) || (typeof item === 'string' && LONE_SURROGATE.test(item))) broken = true;
+      return item;
+    });
   } catch {
     throw new ShopError(400, 'Request body is not valid JSON');
   }
+  if (broken) throw new ShopError(400, 'Request body must be valid Unicode text');
+  return value;
 }
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Reads a body stream as UTF-8, stopping as soon as it passes the limit. */
 async function readCapped(body: ReadableStream<Uint8Array> | null): Promise<string> {
@@ -42,7 +59,11 @@ async function readCapped(body: ReadableStream<Uint8Array> | null): Promise<stri
     if (err instanceof ShopError) throw err;
     throw new ShopError(400, 'Request body could not be read');
   }
-  return Buffer.concat(chunks).toString('utf8');
+  try {
+    return strictUtf8.decode(Buffer.concat(chunks));
+  } catch {
+    throw new ShopError(400, 'Request body must be valid UTF-8 text');
+  }
 }
 
 export type Check<T> = (value: unknown, key: string) => T;
@@ -55,12 +76,32 @@ function refuse(key: string, what: string): never {
 
 const DECIMAL = /^(0|[1-9][0-9]{0,14})$/;
 
+/** Control characters; a text of several lines may hold tabs and line breaks. */
+const CONTROL = /\p{Cc}/u;
+const CONTROL_BUT_LINES = /[^\P{Cc}\t\n\r]/u;
+/** Something that shows: not blank, not a format character (zero-width, direction marks), not a filler. */
+const VISIBLE = /[^\s\p{Z}\p{Cf}\u115F\u1160\u3164\uFFA0\u2800]/u;
+
+export interface TextOptions {
+  min?: number;
+  max?: number;
+  /** Tabs and line breaks allowed (an enquiry, a comment); never other control characters. */
+  lines?: boolean;
+}
+
 export const v = {
-  text(opts: { min?: number; max?: number } = {}): Check<string> {
-    const { min = 0, max = 1000 } = opts;
+  /**
+   * A text, trimmed, of `min` to `max` characters. Control characters and half
+   * surrogate pairs are refused; a required text must hold a visible character.
+   */
+  text(opts: TextOptions = {}): Check<string> {
+    const { min = 0, max = 1000, lines = false } = opts;
     return (value, key) => {
       if (typeof value !== 'string') refuse(key, 'must be a text');
+      if (LONE_SURROGATE.test(value)) refuse(key, 'must be valid Unicode text');
+      if ((lines ? CONTROL_BUT_LINES : CONTROL).test(value)) refuse(key, 'must not contain control characters');
       const text = value.trim();
+      if (min >= 1 && !VISIBLE.test(text)) refuse(key, 'is required');
       if (text.length < min) refuse(key, min === 1 ? 'is required' : `must have at least ${min} characters`);
       if (text.length > max) refuse(key, `must have at most ${max} characters`);
       return text;

@@ -47,7 +47,7 @@ export function informationRoutes(ctx: ServerContext): Hono<ShopEnv> {
     const body = parseBody(await readJson(c), {
       name: textBetween('Name', 3, 32),
       email: email(),
-      enquiry: textBetween('Enquiry', 10, 3000),
+      enquiry: textBetween('Enquiry', 10, 3000, { lines: true }),
     });
     ctx.db.transaction(() => {
       storeContactMessage(ctx, { ...body, customerId: c.var.session.customerId });

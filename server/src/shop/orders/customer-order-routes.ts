@@ -41,7 +41,7 @@ export function customerOrderRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     const body = parseBody(await readJson(c), {
       order_status_id: v.int({ min: 1, max: 99 }),
       notify: v.optional(v.bool(), false),
-      comment: optionalText('The comment', 1000),
+      comment: optionalText('The comment', 1000, { lines: true }),
     });
     await recordPayment(ctx, c.var.session.sessionId, order, body);
     return c.json(ok(orderDetailsRecord(ctx, orderById(ctx, order.order_id)!)));
