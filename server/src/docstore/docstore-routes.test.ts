@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CUSTOMERS, signInDemo } from '../test-support/commerce-fixtures';
+import { DEMO_CUSTOMERS, DEMO_PASSWORD, signInDemo } from '../test-support/commerce-fixtures';
 import { shopClient, type ShopClient } from '../test-support/shop-client';
 
 let shop: ShopClient;
@@ -56,11 +56,13 @@ describe('document store', () => {
     expect(shop.count('documents')).toBe(0);
   });
 
-  it('adding needs a valid shop access token; a query does not', async () => {
+  it('adding and looking up need a valid shop access token', async () => {
     const added = await store('POST', 'notes', { email: 'x' }, '');
     expect([added.status, added.body.error[0]]).toEqual([401, 'The access token provided is invalid']);
     expect(shop.count('documents')).toBe(0);
-    expect((await store('GET', 'notes?field=email&value=x', undefined, '')).body).toEqual({ documents: [] });
+    const found = await store('GET', 'notes?field=email&value=x', undefined, '');
+    expect([found.status, found.body.error[0]]).toEqual([401, 'The access token provided is invalid']);
+    expect((await store('GET', 'notes?field=email&value=x')).body).toEqual({ documents: [] });
   });
 });
 
@@ -73,6 +75,26 @@ describe('deletion documents', () => {
     expect(added.status).toBe(201);
     expect((await query('account_delete', 'email', layla)).body.documents).toEqual([{ id: added.body.id, data: { email: layla } }]);
     expect((await query('account_delete', 'email', layla.toUpperCase())).body.documents).toEqual([]);
+  });
+
+  it('close the account: every session is signed out and sign-in is refused with the shop\'s text', async () => {
+    await signInDemo(shop, 0);
+    const mine = shop.token;
+    shop.token = `Bearer ${(await shop.newToken()).body.data.access_token}`;
+    await signInDemo(shop, 0);
+    const phone = shop.token;
+    shop.token = mine;
+    expect((await store('POST', 'account_delete', { email: layla })).status).toBe(201);
+    for (const token of [mine, phone]) {
+      shop.token = token;
+      expect((await shop.get('api/rest/account')).status).toBe(401);
+    }
+    const again = await shop.post('api/rest/login', { email: layla.toUpperCase(), password: DEMO_PASSWORD });
+    expect([again.status, again.body.error]).toEqual([401, ['No match for E-Mail Address and/or Password.']]);
+    await shop.post('api/rest/forgotten', { email: layla });
+    expect(shop.count('email_outbox')).toBe(0);
+    // another customer is not affected
+    expect((await shop.post('api/rest/login', { email: DEMO_CUSTOMERS[1].email, password: DEMO_PASSWORD })).status).toBe(200);
   });
 
   it.each([

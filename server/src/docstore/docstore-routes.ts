@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { customerById } from '../shop/account/customers';
 import type { ServerContext } from '../context';
-import { addDocument, documentsWhere } from './documents';
+import { signOutCustomerSessions } from '../shop/session/session-store';
+import { ACCOUNT_DELETE, addDocument, documentsWhere } from './documents';
 import { requireToken } from '../shop/session/require-token';
 import type { ShopEnv } from '../shop/core/shop-env';
 import { ShopError } from '../shop/core/shop-error';
@@ -13,8 +14,6 @@ const FIELD = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
 const DOCUMENT_LIMIT_BYTES = 16 * 1024;
 const MAX_RESULTS = 100;
 
-/** The collection of deleted accounts: one {"email"} per deletion. */
-export const ACCOUNT_DELETE = 'account_delete';
 
 function collectionOf(name: string): string {
   if (!COLLECTION.test(name)) throw new ShopError(400, 'Collection names are 1 to 40 lower-case letters or underscores.');
@@ -24,10 +23,13 @@ function collectionOf(name: string): string {
 /**
  * Who may add to a collection. A deletion document may only be written by the
  * customer it names, signed in under the request's token, so nobody can lock
- * another customer out of the app.
+ * another customer out of the app; answers that customer's id (null for other
+ * collections).
  */
-function checkWrite(ctx: ServerContext, collection: string, customerId: number | null, data: Record<string, unknown>): void {
-  if (collection !== ACCOUNT_DELETE) return;
+function checkWrite(
+  ctx: ServerContext, collection: string, customerId: number | null, data: Record<string, unknown>,
+): number | null {
+  if (collection !== ACCOUNT_DELETE) return null;
   const keys = Object.keys(data);
   if (keys.length !== 1 || typeof data.email !== 'string') {
     throw new ShopError(400, 'A deletion document holds exactly one text field, "email".');
@@ -37,6 +39,7 @@ function checkWrite(ctx: ServerContext, collection: string, customerId: number |
   if (customer.email.toLowerCase() !== data.email.toLowerCase()) {
     throw new ShopError(403, 'You can only delete the account you are signed in to.');
   }
+  return customer.customer_id;
 }
 
 /**
@@ -58,13 +61,17 @@ export function docstoreRoutes(ctx: ServerContext): Hono<ShopEnv> {
     if (!isPlainObject(body)) throw new ShopError(400, 'A document is a JSON object.');
     const text = JSON.stringify(body);
     if (Buffer.byteLength(text) > DOCUMENT_LIMIT_BYTES) throw new ShopError(413, 'A document may hold at most 16 KB.');
-    checkWrite(ctx, collection, c.var.session.customerId, body);
+    const closing = checkWrite(ctx, collection, c.var.session.customerId, body);
     const id = randomBytes(15).toString('base64url');
-    addDocument(ctx, collection, id, text);
+    ctx.db.transaction(() => {
+      addDocument(ctx, collection, id, text);
+      // a deletion closes the account: every session of the customer is signed out
+      if (closing !== null) signOutCustomerSessions(ctx, closing, null);
+    })();
     return c.json({ id }, 201);
   });
 
-  r.get('/:collection', (c) => {
+  r.get('/:collection', requireToken(ctx), (c) => {
     const collection = collectionOf(c.req.param('collection'));
     const field = c.req.query('field');
     const value = c.req.query('value');

@@ -1,5 +1,8 @@
 import type { ServerContext } from '../context';
 
+/** The collection of deleted accounts: one {"email"} per deletion. */
+export const ACCOUNT_DELETE = 'account_delete';
+
 export interface StoredDocument {
   id: string;
   data: unknown;
@@ -23,4 +26,16 @@ export function documentsWhere(ctx: ServerContext, collection: string, field: st
     )
     .all(collection, path, path, value, limit) as { id: string; data: string }[];
   return rows.map((row) => ({ id: row.id, data: JSON.parse(row.data) as unknown }));
+}
+
+/**
+ * True when a deletion document names this e-mail (in any letter case, as
+ * e-mail addresses compare): the account is closed, and the shop signs it in
+ * no more.
+ */
+export function accountDeleted(ctx: ServerContext, email: string): boolean {
+  return ctx.db
+    .prepare(`SELECT 1 FROM documents WHERE collection = ? AND json_type(data, '$.email') = 'text'
+      AND lower(json_extract(data, '$.email')) = lower(?) LIMIT 1`)
+    .get(ACCOUNT_DELETE, email) !== undefined;
 }

@@ -74,6 +74,7 @@ describe('LocalDocumentStore against the stand-in shop', () => {
       const withToken = new LocalDocumentStore({ ...base, authorization: () => bearer });
       await expect(withToken.add('account_delete', { email })).resolves.toEqual(expect.any(String));
       await expect(withToken.query('account_delete', 'email', email)).resolves.toHaveLength(1);
+      await expect(new LocalDocumentStore(base).query('account_delete', 'email', email)).rejects.toThrow();
     } finally {
       await shop.close();
     }

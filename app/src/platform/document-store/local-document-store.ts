@@ -4,7 +4,10 @@ export interface LocalDocumentStoreOptions {
   /** The store's base address, ending in "/" (e.g. "http://127.0.0.1:8787/docstore/"). */
   baseUrl: () => string;
   timeoutMs: () => number;
-  /** The shop access token ("Bearer …"): the store takes a document only from the session it concerns. */
+  /**
+   * The shop access token ("Bearer …"), sent with every request: the store answers only a
+   * holder of a valid token, and takes a document only from the session it concerns.
+   */
   authorization?: () => string | undefined;
 }
 
@@ -28,7 +31,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async query(collection: string, field: string, value: string): Promise<StoredDocument[]> {
     const query = `?field=${encodeURIComponent(field)}&value=${encodeURIComponent(value)}`;
-    const body = await this.send(this.address(collection) + query, { method: 'GET' });
+    const body = await this.send(this.address(collection) + query, { method: 'GET', headers: this.authorizationHeader() });
     const documents = isObject(body) ? body.documents : undefined;
     if (!Array.isArray(documents)) throw new Error('the store gave no document list');
     return documents.map((doc: unknown) => {

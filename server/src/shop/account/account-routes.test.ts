@@ -138,6 +138,52 @@ describe('profile and password', () => {
   });
 });
 
+/** Signs the customer in on one more token; answers "Bearer …" of it, leaving the client on its own token. */
+async function signInElsewhere(email: string, password: string): Promise<string> {
+  const mine = shop.token;
+  shop.token = `Bearer ${(await shop.newToken()).body.data.access_token}`;
+  expect((await shop.post('api/rest/login', { email, password })).status).toBe(200);
+  const other = shop.token;
+  shop.token = mine;
+  return other;
+}
+
+async function readsAccount(token: string): Promise<number> {
+  const mine = shop.token;
+  shop.token = token;
+  const { status } = await shop.get('api/rest/account');
+  shop.token = mine;
+  return status;
+}
+
+describe('a new password signs the other sessions out', () => {
+  it('after a change, of every session but the one that made it', async () => {
+    const email = await registerCustomer(shop);
+    const phone = await signInElsewhere(email, 'secret-pass');
+    const tablet = await signInElsewhere(email, 'secret-pass');
+    expect(await readsAccount(phone)).toBe(200);
+    expect((await shop.put('api/rest/account/password', { password: 'brand-new-1', confirm: 'brand-new-1' })).status).toBe(200);
+    expect([await readsAccount(phone), await readsAccount(tablet), await readsAccount(shop.token)]).toEqual([401, 401, 200]);
+  });
+
+  it('after a reset, of every session', async () => {
+    const phone = await signInElsewhere(layla.email, DEMO_PASSWORD);
+    await shop.post('api/rest/forgotten', { email: layla.email });
+    const mail = shop.ctx.db.prepare("SELECT body FROM email_outbox WHERE subject LIKE '%reset%'").pluck().get() as string;
+    const code = /code=([0-9a-f]{48})/.exec(mail)![1];
+    const reset = await shop.app.request('http://shop.test/web/account/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ code, password: 'chosen-again', confirm: 'chosen-again' }).toString(),
+    });
+    expect(reset.status).toBe(200);
+    expect(await readsAccount(phone)).toBe(401);
+    // a session that signs in with the new password is not affected
+    expect((await shop.post('api/rest/login', { email: layla.email, password: 'chosen-again' })).status).toBe(200);
+    expect(await readsAccount(shop.token)).toBe(200);
+  });
+});
+
 describe('password recovery', () => {
   const outbox = () => shop.ctx.db.prepare('SELECT to_email, subject, body FROM email_outbox ORDER BY id').all() as
     { to_email: string; subject: string; body: string }[];

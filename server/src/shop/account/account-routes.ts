@@ -9,6 +9,7 @@ import { sendMail } from '../mail/outbox';
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
 import { sendResetMail } from './password-resets';
 import type { ServerContext } from '../../context';
+import { accountDeleted } from '../../docstore/documents';
 import { requireToken } from '../session/require-token';
 import { clearCheckout, setSessionCustomer, updateCheckout } from '../session/session-store';
 import type { ShopEnv } from '../core/shop-env';
@@ -55,7 +56,7 @@ export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
     if (isLocked(ctx, body.email)) throw new ShopError(429, LOCKED);
     const customer = customerByEmail(ctx, body.email);
     const matches = await verifyPassword(body.password, customer ? digestOf(customer) : DECOY);
-    if (!customer || !matches || customer.status !== 1) {
+    if (!customer || !matches || customer.status !== 1 || accountDeleted(ctx, customer.email)) {
       recordFailure(ctx, body.email);
       throw new ShopError(401, WRONG_LOGIN);
     }
@@ -99,7 +100,7 @@ export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
   r.post('/forgotten', token, async (c) => {
     const body = parseBody(await readJson(c), { email: email() });
     const customer = customerByEmail(ctx, body.email);
-    if (customer && customer.status === 1) sendResetMail(ctx, customer, resetPageUrl(ctx));
+    if (customer && customer.status === 1 && !accountDeleted(ctx, customer.email)) sendResetMail(ctx, customer, resetPageUrl(ctx));
     return c.json({ ...ok([]), message: ['If this e-mail address is registered, a reset link has been sent to it.'] });
   });
 

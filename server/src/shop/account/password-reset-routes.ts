@@ -5,6 +5,7 @@ import { closeResets, customerIdForCode } from './password-resets';
 import { setPasswordDigest } from './customers';
 import { hashPassword } from './passwords';
 import type { ServerContext } from '../../context';
+import { signOutCustomerSessions } from '../session/session-store';
 
 const PATH = '/web/account/reset';
 
@@ -60,6 +61,7 @@ export function passwordResetRoutes(ctx: ServerContext): Hono {
     ctx.db.transaction(() => {
       setPasswordDigest(ctx, customerId, digest);
       closeResets(ctx, customerId);
+      signOutCustomerSessions(ctx, customerId, null);
     })();
     return c.html(page('Password changed', html`<p>Your password has been changed. You can now sign in with it in the app.</p>`));
   });

@@ -5,6 +5,7 @@ import { hashPassword } from './passwords';
 import { closeResets } from './password-resets';
 import { requireCustomer, type CustomerEnv } from './require-customer';
 import type { ServerContext } from '../../context';
+import { signOutCustomerSessions } from '../session/session-store';
 import { ShopError, ok } from '../core/shop-error';
 import { parseBody, readJson } from '../core/validate';
 import { CONFIRM_MISMATCH, EMAIL_TAKEN, profileShape } from './account-fields';
@@ -39,6 +40,8 @@ export function profileRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     ctx.db.transaction(() => {
       setPasswordDigest(ctx, id, digest);
       closeResets(ctx, id);
+      // whoever signed in with the old password elsewhere is signed out; this session stays
+      signOutCustomerSessions(ctx, id, c.var.session.sessionId);
     })();
     return c.json(ok([]));
   });

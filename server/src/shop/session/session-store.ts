@@ -36,3 +36,13 @@ export function sessionPublicId(ctx: ServerContext, sessionId: number): string {
   const row = ctx.db.prepare('SELECT public_id FROM sessions WHERE id = ?').get(sessionId) as { public_id: string };
   return row.public_id;
 }
+
+/**
+ * Signs the customer out of every session but `keep` (null: of all of them) and
+ * clears those sessions' checkout choices; their carts and wishlists stay, as
+ * after a sign-out. Used when the password changes and when the account closes.
+ */
+export function signOutCustomerSessions(ctx: ServerContext, customerId: number, keep: number | null): void {
+  ctx.db.prepare("UPDATE sessions SET customer_id = NULL, checkout = '{}' WHERE customer_id = ? AND id IS NOT ?")
+    .run(customerId, keep);
+}
