@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
-  chooseCheckout, databaseState, fillCart, optionChoice, payByCard, registerCustomer, signInDemo, stockedProduct,
+  addAddress, chooseCheckout, databaseState, fillCart, optionChoice, payByCard, registerCustomer, signInDemo, stockedProduct,
 } from '../../test-support/commerce-fixtures';
 import { ORDER_DETAILS, ORDER_PLACED, ORDER_SUMMARY } from '../../test-support/commerce-shapes';
 import { shapeErrors } from '../../test-support/reply-shapes';
 import { shopClient, type ShopClient } from '../../test-support/shop-client';
+import { tokenDigest } from '../session/tokens';
 
 let shop: ShopClient;
 beforeEach(async () => {
@@ -168,5 +169,85 @@ describe('confirming and placing an order', () => {
     const summary = (await shop.post('api/rest/confirm')).body.data;
     expect(summary).toMatchObject({ payment_address_1: '2 Saffron Lane, Dubai', payment_city: 'empty', firstname: 'Noor' });
     expect((await shop.put('api/rest/confirm')).body.data.order_id).toBe(summary.order_id);
+  });
+});
+
+describe('placing re-checks what confirmation checked', () => {
+  /** Runs `steps` on a new token (signed in by them); answers that token, leaving the client on its own. */
+  async function onAnotherToken(steps: () => Promise<void>): Promise<string> {
+    const mine = shop.token;
+    shop.token = `Bearer ${(await shop.newToken()).body.data.access_token}`;
+    await steps();
+    const other = shop.token;
+    shop.token = mine;
+    return other;
+  }
+  const place = async (token: string) => {
+    const res = await shop.app.request('http://shop.test/web/api/rest/confirm', { method: 'PUT', headers: { Authorization: token } });
+    return { status: res.status, body: (await res.json()) as { error: string[] } };
+  };
+  const statusOf = (token: string) =>
+    shop.ctx.db.prepare(`SELECT o.order_status_id FROM orders o JOIN tokens t ON t.session_id = o.session_id
+      WHERE t.token_hash = ?`).pluck().get(tokenDigest(token.slice('Bearer '.length)));
+
+  it('two customers buying the last units: one order is placed, the other is refused and changes nothing', async () => {
+    const product = stockedProduct(shop, 0);
+    shop.ctx.db.prepare('UPDATE products SET quantity = 4 WHERE id = ?').run(product);
+    const buyLastFour = async () => {
+      expect((await shop.post('api/rest/cart', { product_id: product, quantity: 4 })).status).toBe(200);
+      await chooseCheckout(shop, 'cod');
+      expect((await shop.post('api/rest/confirm')).status).toBe(200);
+    };
+    await buyLastFour();
+    const tom = await onAnotherToken(async () => {
+      await signInDemo(shop, 1);
+      await buyLastFour();
+    });
+
+    const replies = await Promise.all([place(shop.token), place(tom)]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409]);
+    const refused = replies.find((r) => r.status === 409)!;
+    expect(refused.body.error[0]).toMatch(/^Some products in your cart are not available in the quantity you ordered\./);
+    expect(shop.ctx.db.prepare('SELECT quantity FROM products WHERE id = ?').pluck().get(product)).toBe(0);
+    expect([statusOf(shop.token), statusOf(tom)].sort()).toEqual([0, 1]);
+    // the refused customer still has the cart and the confirmed order, to change and try again
+    const loser = replies[0].status === 409 ? shop.token : tom;
+    expect(shop.ctx.db.prepare(`SELECT COUNT(*) FROM cart_lines l JOIN tokens t ON t.session_id = l.session_id
+      WHERE t.token_hash = ?`).pluck().get(tokenDigest(loser.slice('Bearer '.length)))).toBe(1);
+  });
+
+  it('a once-per-customer coupon confirmed in two sessions is used by one order only', async () => {
+    shop = await shopClient();
+    const email = await registerCustomer(shop);
+    await addAddress(shop);
+    const withCoupon = async () => {
+      await fillCart(shop);
+      await shop.post('api/rest/cart', { product_id: stockedProduct(shop, 0), quantity: 3 });
+      expect((await shop.post('api/rest/coupon', { coupon: 'WELCOME5' })).status).toBe(200);
+      await chooseCheckout(shop, 'cod');
+      expect((await shop.post('api/rest/confirm')).status).toBe(200);
+    };
+    await withCoupon();
+    const tablet = await onAnotherToken(async () => {
+      expect((await shop.post('api/rest/login', { email, password: 'secret-pass' })).status).toBe(200);
+      await withCoupon();
+    });
+
+    const replies = await Promise.all([place(shop.token), place(tablet)]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409]);
+    expect(replies.find((r) => r.status === 409)!.body.error).toEqual(['You have already used this coupon.']);
+    expect(shop.count('coupon_history')).toBe(1);
+  });
+
+  it('a refused placement leaves every row as it was', async () => {
+    const product = stockedProduct(shop, 0);
+    await shop.post('api/rest/cart', { product_id: product, quantity: 2 });
+    await chooseCheckout(shop, 'cod');
+    await shop.post('api/rest/confirm');
+    shop.ctx.db.prepare('UPDATE products SET quantity = 1 WHERE id = ?').run(product);
+    const before = databaseState(shop);
+    const reply = await shop.put('api/rest/confirm');
+    expect(reply.status).toBe(409);
+    expect(databaseState(shop)).toEqual(before);
   });
 });

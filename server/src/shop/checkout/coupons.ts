@@ -35,22 +35,37 @@ export function couponProblem(
   if (coupon.status !== 1) return 'This coupon is no longer valid.';
   if (today < coupon.date_start) return 'This coupon is not valid yet.';
   if (today > coupon.date_end) return COUPON_EXPIRED;
+  const used = couponUseProblem(ctx, coupon, use.customerId);
+  if (used) return used;
+  if (use.subTotal < coupon.minimum_total) {
+    return `The cart sub-total must be at least ${formatPrice(coupon.minimum_total)} to use this coupon.`;
+  }
+  return null;
+}
+
+/**
+ * Why the coupon has no use left (for anyone, or for this customer), or null.
+ * Checked when the coupon is applied, and again when an order with it is
+ * placed, since another order may have used it since.
+ */
+export function couponUseProblem(ctx: ServerContext, coupon: CouponRow, customerId: number | null): string | null {
   const uses = (sql: string, ...args: number[]) => ctx.db.prepare(sql).pluck().get(...args) as number;
   if (coupon.uses_total > 0 && uses('SELECT COUNT(*) FROM coupon_history WHERE coupon_id = ?', coupon.coupon_id) >= coupon.uses_total) {
     return 'This coupon has reached its usage limit.';
   }
   if (
     coupon.uses_customer > 0 &&
-    use.customerId !== null &&
-    uses('SELECT COUNT(*) FROM coupon_history WHERE coupon_id = ? AND customer_id = ?', coupon.coupon_id, use.customerId) >=
+    customerId !== null &&
+    uses('SELECT COUNT(*) FROM coupon_history WHERE coupon_id = ? AND customer_id = ?', coupon.coupon_id, customerId) >=
       coupon.uses_customer
   ) {
     return 'You have already used this coupon.';
   }
-  if (use.subTotal < coupon.minimum_total) {
-    return `The cart sub-total must be at least ${formatPrice(coupon.minimum_total)} to use this coupon.`;
-  }
   return null;
+}
+
+export function couponById(ctx: ServerContext, couponId: number): CouponRow | undefined {
+  return ctx.db.prepare('SELECT * FROM coupons WHERE coupon_id = ?').get(couponId) as CouponRow | undefined;
 }
 
 /** The amount the coupon takes off a sub-total; never more than the sub-total. */

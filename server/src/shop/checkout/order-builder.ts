@@ -6,7 +6,7 @@ import { ShopError } from '../core/shop-error';
 import { readCheckout, updateCheckout } from '../session/session-store';
 import { ownedAddress, type AddressRow } from '../account/addresses';
 import { FLAT_RATE, totalRows } from './checkout-totals';
-import { activeCoupon } from './coupons';
+import { activeCoupon, couponById, couponUseProblem } from './coupons';
 import type { CustomerRow } from '../account/customers';
 import { markPaid } from '../orders/order-payment';
 import { paymentMethod, STATUS } from './payment-methods';
@@ -22,10 +22,46 @@ export function requireInStock(lines: CartLine[]): void {
   if (short.length > 0) throw new ShopError(400, `${OUT_OF_STOCK} (${short.join(', ')})`);
 }
 
+interface OrderLine {
+  product_id: number;
+  name: string;
+  quantity: number;
+  options: string;
+}
+
+function orderLines(ctx: ServerContext, orderId: number): OrderLine[] {
+  return ctx.db.prepare('SELECT product_id, name, quantity, options FROM order_products WHERE order_id = ?').all(orderId) as
+    OrderLine[];
+}
+
+const valueIds = (line: OrderLine) =>
+  (JSON.parse(line.options) as { product_option_value_id?: number }[]).map((o) => o.product_option_value_id ?? 0);
+
+/**
+ * Refuses to place an order whose units are no longer all in stock (another
+ * order may have taken them since this one was confirmed): every product, and
+ * every option value that counts stock, must hold what the order's lines ask of it.
+ */
+function requireStockFor(ctx: ServerContext, lines: OrderLine[]): void {
+  const wanted = new Map<number, number>();
+  const wantedValues = new Map<number, number>();
+  for (const line of lines) {
+    wanted.set(line.product_id, (wanted.get(line.product_id) ?? 0) + line.quantity);
+    for (const id of valueIds(line)) wantedValues.set(id, (wantedValues.get(id) ?? 0) + line.quantity);
+  }
+  const stock = ctx.db.prepare('SELECT quantity FROM products WHERE id = ?').pluck();
+  const valueStock = ctx.db.prepare('SELECT quantity FROM product_option_values WHERE id = ? AND subtract = 1').pluck();
+  const short = lines.filter((line) =>
+    ((stock.get(line.product_id) as number | undefined) ?? 0) < wanted.get(line.product_id)! ||
+    valueIds(line).some((id) => {
+      const left = valueStock.get(id) as number | undefined;
+      return left !== undefined && left < wantedValues.get(id)!;
+    }));
+  if (short.length > 0) throw new ShopError(409, `${OUT_OF_STOCK} (${[...new Set(short.map((l) => l.name))].join(', ')})`);
+}
+
 /** Takes the placed order's units out of the products' (and the counted option values') stock. */
-function subtractStock(ctx: ServerContext, orderId: number): void {
-  const lines = ctx.db.prepare('SELECT product_id, quantity, options FROM order_products WHERE order_id = ?').all(orderId) as
-    { product_id: number; quantity: number; options: string }[];
+function subtractStock(ctx: ServerContext, lines: OrderLine[]): void {
   for (const line of lines) {
     ctx.db.prepare('UPDATE products SET quantity = MAX(0, quantity - ?) WHERE id = ?').run(line.quantity, line.product_id);
     for (const option of JSON.parse(line.options) as { product_option_value_id?: number }[]) {
@@ -130,6 +166,14 @@ export function placeOrder(ctx: ServerContext, session: ShopSession, customer: C
       : undefined;
     if (!order) throw new ShopError(400, NOTHING_TO_PLACE);
     if (order.order_status_id !== STATUS.unplaced) return order.order_id;
+    // Confirmation checked the coupon and the stock; another order may have used them up since.
+    const lines = orderLines(ctx, order.order_id);
+    requireStockFor(ctx, lines);
+    if (order.coupon_id !== null) {
+      const coupon = couponById(ctx, order.coupon_id);
+      const problem = coupon ? couponUseProblem(ctx, coupon, customer.customer_id) : 'This coupon is no longer valid.';
+      if (problem) throw new ShopError(409, problem);
+    }
 
     const now = ctx.clock();
     ctx.db.prepare('UPDATE orders SET order_status_id = ?, date_added = ?, date_modified = ? WHERE order_id = ?')
@@ -143,7 +187,7 @@ export function placeOrder(ctx: ServerContext, session: ShopSession, customer: C
         .run(order.coupon_id, order.order_id, customer.customer_id, off ?? 0, now);
     }
     if (order.payment_intent_id !== null) markPaid(ctx, order.order_id, false, order.payment_intent_id, now);
-    subtractStock(ctx, order.order_id);
+    subtractStock(ctx, lines);
     clearCart(ctx, session.sessionId);
     updateCheckout(ctx, session.sessionId, {
       payment_address_id: undefined, shipping_address_id: undefined, shipping_method: undefined,
