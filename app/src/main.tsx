@@ -19,6 +19,7 @@ import { AppRoute } from './app-route';
 import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from './start-up';
 import { tabFromAddress } from './view/screens/layout/tab-address';
 import { startShopTab } from './view/screens/shop/shop-tab';
+import { CartScreen } from './view/screens/lazy-screens';
 import './theme/theme.css';
 
 const root = createRoot(document.getElementById('root')!);
@@ -49,6 +50,7 @@ void startUp(
       if (firstScreen === 'bottom_navigation_bar' && tab !== undefined) {
         registry.get(LayoutCubit).currentIndex = tab;
         if (tab === 1) startShopTab(registry);
+        if (tab === 3) void CartScreen.preload().catch(() => undefined);
       }
       // The layout's bottom bar counts the cart's lines: its read starts with the layout's code too.
       if (firstScreen === 'bottom_navigation_bar') registry.get(CartCubit);

@@ -11,7 +11,7 @@ import { settings } from '../settings';
 import { DioHelperPaymentStrip } from '../stripe-payment/dio-helper-payment-strip';
 import { record, until } from '../test-support/flush';
 import { startProgrammableServer, type ProgrammableServer, type RecordedRequest } from '../test-support/programmable-server';
-import { leaveCardSuccessSheet, payByCard, retryPlaceOrder } from './card-checkout';
+import { awaitsPlacement, leaveCardSuccessSheet, payByCard, retryPlaceOrder } from './card-checkout';
 import { LayoutCubit } from './layout/layout-cubit';
 import { OrderBuyCubit } from './order-buy/order-buy-cubit';
 import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
@@ -79,12 +79,14 @@ describe('card checkout', () => {
     failures = 1;
     await expect(payByCard({ ...parts, total: confirmed.total })).resolves.toEqual({ kind: 'placeFailed' });
     expect(orderBuy.state.rState).toBe(ResponseState.failure);
+    expect(awaitsPlacement(stripe, confirmed.orderId)).toBe(true);
     const [history] = sent('PUT', 'api/rest/orderhistory/');
     expect(history.url).toBe(`/web/api/rest/orderhistory/${confirmed.orderId}`);
     expect(JSON.parse(history.body)).toEqual({ order_status_id: 2, notify: 0, comment: stripe.paymentIntentId });
 
     const paidIntent = stripe.paymentIntentId;
     await expect(retryPlaceOrder(parts)).resolves.toEqual({ kind: 'placed', orderId: confirmed.orderId });
+    expect(awaitsPlacement(stripe, confirmed.orderId)).toBe(false);
     expect(stripe.paymentIntentId).toBe(paidIntent);
     expect(states.filter((s) => s.constructor.name === 'PaymentStripeIntentLoadingStates')).toHaveLength(1);
     expect(sent('PUT', 'api/rest/orderhistory/')).toHaveLength(1);

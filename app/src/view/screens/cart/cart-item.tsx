@@ -19,6 +19,8 @@ export interface CartItemProps {
   onDecrease: () => void;
   /** A tap anywhere on the line but its quantity buttons. */
   onOpen: () => void;
+  /** A line on the first screen: its picture is fetched at once, ahead of the others. */
+  priority?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface CartItemProps {
  * the plus / quantity / minus control, and at the right the price with the
  * raw unit price under it in red. Shop texts are shown as text.
  */
-export function CartItem({ line, loading, onIncrease, onDecrease, onOpen }: CartItemProps) {
+export function CartItem({ line, loading, onIncrease, onDecrease, onOpen, priority = false }: CartItemProps) {
   const name = cutProductName(line.name);
   return (
     <div className="cart-item" onClick={onOpen} style={{ padding: `${h(12)} ${w(16)}`, gap: w(12) }}>
@@ -35,7 +37,7 @@ export function CartItem({ line, loading, onIncrease, onDecrease, onOpen }: Cart
         onOpen();
       }}>
         <span className="cart-item-thumb" style={{ width: w(90), height: w(90), borderRadius: r(8) }}>
-          <ImageNetwork url={line.thumb} cover />
+          <ImageNetwork url={line.thumb} cover priority={priority} />
         </span>
       </button>
       <div className="cart-item-texts">

@@ -17,6 +17,9 @@ import './cart-screen.css';
 
 export const EMPTY_CART_TEXT = 'Your Cart Is Empty';
 
+/** Lines that fit on the first screen above the totals. */
+const FIRST_SCREEN_LINES = 3;
+
 /**
  * The Cart tab: the cart's lines (pull down to read the cart again, swipe a
  * line sideways to remove it) above the coupon entry, the totals and
@@ -58,6 +61,7 @@ export function CartScreen() {
                   <CartItem
                     line={line}
                     loading={loading}
+                    priority={index < FIRST_SCREEN_LINES}
                     onIncrease={() => void cart.changeQuantity(true, line.key ?? '')}
                     onDecrease={() => void cart.changeQuantity(false, line.key ?? '')}
                     onOpen={() => {

@@ -3,7 +3,7 @@ import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-m
 import { ShippingAddressCubit } from '../../../blocs/shipping-address/shipping-address-cubit';
 import { ShippingAddressExistCubit } from '../../../blocs/shipping-address-exist/shipping-address-exist-cubit';
 import { useCubit } from '../../../helpers/registry';
-import { PageState } from '../../../helpers/response-state';
+import { PageState, ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { AddressChoiceList } from './address-choice-list';
 import { addressIdNumber } from './address-id';
@@ -25,8 +25,9 @@ export function ShippingAddressScreen() {
   const list = useCubitState(addresses);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
 
+  // A holder created for this showing is reading already.
   useEffect(() => {
-    void addresses.fetchingShippingAddress();
+    if (addresses.state.rState !== ResponseState.loading) void addresses.fetchingShippingAddress();
   }, [addresses]);
 
   const busy = useStepChoice(exist, () => steps.setPageState(PageState.shippingMethod), SHIPPING_ADDRESS_REFUSED_TEXT);

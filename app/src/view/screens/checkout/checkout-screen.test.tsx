@@ -1,0 +1,178 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
+import type { Registry } from '../../../helpers/registry';
+import { PageState } from '../../../helpers/response-state';
+import { buildRegistry } from '../../../registrations';
+import { jsonBody, useProgrammableShop, type Answer, type RecordedRequest } from '../../../test-support/programmable-server';
+import { renderScreen } from '../../../test-support/render-screen';
+import { CheckoutScreen } from './checkout-screen';
+import { highlightedItem } from './step-header';
+
+type Json = Record<string, unknown>;
+const address = (id: string, line: string): Json => ({ address_id: id, firstname: 'Noor', lastname: 'Salem', address_1: line, address_2: 'Floor 6', city: 'Dubai' });
+const ok = (data: unknown): Answer => ({ body: { success: 1, error: [], data } });
+const refused: Answer = { status: 400, body: { success: 0, error: ['refused'], data: [] } };
+
+let answers: Record<string, Answer>;
+const shop = useProgrammableShop(
+  (req: RecordedRequest) => answers[`${req.method} ${req.url.replace('/web/api/rest/', '')}`] ?? ok([]),
+  () => {
+    answers = {
+      'GET paymentaddress': ok({ addresses: [address('12', 'Palm Court'), address('14', 'Bay Square')] }),
+      'GET shippingaddress': ok({ addresses: [address('12', 'Palm Court')] }),
+      'GET shippingmethods': ok({
+        shipping_methods: [
+          { title: 'Flat', quote: [{ code: 'flat.flat', title: 'Flat', text: '$5.00' }, { code: 'flat.other', text: '$9.00' }] },
+          { title: 'Express', quote: [{ code: 'express.express', text: '$20.00' }] },
+        ],
+      }),
+      'GET paymentmethods': ok({ payment_methods: [{ code: 'cod', title: 'Cash On Delivery' }, { code: 'stripe', title: 'Credit or Debit Card' }] }),
+      'POST confirm': ok({ order_id: 31, payment_code: 'cod', total: 105, products: [{ name: 'Twenty-five characters ok!', total: '$100', quantity: '2' }], totals: [{ title: 'Total', text: '$105' }] }),
+    };
+  },
+);
+afterEach(() => {
+  cleanup();
+  document.querySelectorAll('.snack-bar').forEach((toast) => toast.remove());
+});
+
+const sent = (method: string, path: string) => shop().requests.filter((r) => r.method === method && r.url === `/web/api/rest/${path}`);
+const toast = () => document.querySelector('.snack-bar')?.textContent;
+const button = (name: string) => screen.getByRole('button', { name });
+
+function open(step: PageState = PageState.getLocation): Registry {
+  const registry = buildRegistry();
+  registry.get(GetAddressMapCubit).setPageState(step);
+  renderScreen(<CheckoutScreen />, registry);
+  return registry;
+}
+
+describe('the step header', () => {
+  it.each([
+    [PageState.getLocation, 'Payment Addresses'],
+    [PageState.shipping, 'Shipping Address'],
+    [PageState.shippingMethod, 'Shipping Address'],
+    [PageState.payment, 'Payment Method'],
+    [PageState.review, undefined],
+  ])('lights the item of %s', (step, item) => {
+    open(step);
+    const lit = within(screen.getByRole('list', { name: 'Checkout steps' })).getAllByRole('listitem').filter((li) => li.getAttribute('aria-current') === 'step');
+    expect(lit.map((li) => li.textContent)).toEqual(item === undefined ? [] : [item]);
+    expect(highlightedItem(step) === undefined).toBe(item === undefined);
+  });
+});
+
+describe('the payment address step', () => {
+  it('asks for a choice before sending anything, then sends the id as a number and moves on', async () => {
+    const registry = open();
+    await screen.findByRole('radio', { name: /Bay Square/ });
+    fireEvent.click(button('CONTINUE SHIPPING'));
+    expect(toast()).toBe('Please Payment Address');
+    fireEvent.click(screen.getByRole('radio', { name: /Bay Square/ }));
+    fireEvent.click(button('CONTINUE SHIPPING'));
+    expect(button('Loading...')).toHaveProperty('disabled', true);
+    await screen.findByRole('region', { name: 'Shipping Address' });
+    expect(sent('POST', 'paymentaddress/existing').map(jsonBody)).toEqual([{ address_id: 14 }]);
+    expect(registry.get(GetAddressMapCubit).state.pageState).toBe(PageState.shipping);
+  });
+
+  it('shows the out-of-stock message when the shop refuses, and stays', async () => {
+    answers['POST paymentaddress/existing'] = refused;
+    open();
+    fireEvent.click(await screen.findByRole('radio', { name: /Palm Court/ }));
+    fireEvent.click(button('CONTINUE SHIPPING'));
+    await waitFor(() => expect(toast()).toBe('Unfortunately, some of the cart item(s) that you ordered are now out-of-stock'));
+    expect(button('CONTINUE SHIPPING')).toHaveProperty('disabled', false);
+    expect(screen.getByRole('region', { name: 'Payment Address' })).toBeTruthy();
+  });
+
+  it('offers the retry line when the list cannot be read, and reads it again on a tap', async () => {
+    answers['GET paymentaddress'] = refused;
+    open();
+    const retry = await screen.findByRole('button', { name: 'Could not load. Try again' });
+    answers['GET paymentaddress'] = ok({ addresses: [address('12', 'Palm Court')] });
+    fireEvent.click(retry);
+    expect(await screen.findByRole('radio', { name: /Palm Court/ })).toBeTruthy();
+    expect(sent('GET', 'paymentaddress')).toHaveLength(2);
+  });
+});
+
+describe('the shipping address step', () => {
+  it('reads the list each time it is shown, so an address added meanwhile can be chosen', async () => {
+    const registry = open(PageState.shipping);
+    await screen.findByRole('radio', { name: /Palm Court/ });
+    const reads = sent('GET', 'shippingaddress').length;
+    fireEvent.click(button('GO BACK TO ADDRESS'));
+    answers['GET shippingaddress'] = ok({ addresses: [address('12', 'Palm Court'), address('20', 'New Villa')] });
+    registry.get(GetAddressMapCubit).setPageState(PageState.shipping);
+    fireEvent.click(await screen.findByRole('radio', { name: /New Villa/ }));
+    expect(sent('GET', 'shippingaddress')).toHaveLength(reads + 1);
+    answers['POST shippingaddress/existing'] = refused;
+    fireEvent.click(button('CONTINUE SHIPPING METHOD'));
+    await waitFor(() => expect(toast()).toBe('Error To Adding Address'));
+    expect(sent('POST', 'shippingaddress/existing').map(jsonBody)).toEqual([{ address_id: 20 }]);
+  });
+});
+
+describe('the shipping method step', () => {
+  it.each([
+    ['a note never written is sent as null', undefined, null],
+    ['a written note is sent as typed', 'Ring twice', 'Ring twice'],
+  ])('sends the first quote of the first method; %s', async (_, note, comment) => {
+    open(PageState.shippingMethod);
+    expect(await screen.findByText('$5.00')).toBeTruthy();
+    if (note !== undefined) fireEvent.change(screen.getByRole('textbox', { name: 'Your note' }), { target: { value: note } });
+    fireEvent.click(button('CONTINUE PAYMENT METHOD'));
+    await screen.findByRole('region', { name: 'Payment Method' });
+    expect(sent('POST', 'shippingmethods').map(jsonBody)).toEqual([{ shipping_method: 'flat.flat', comment }]);
+  });
+
+  it.each([
+    ['no method', { shipping_methods: [] }],
+    ['a first method without quotes', { shipping_methods: [{ title: 'Flat', quote: [] }] }],
+  ])('with %s refuses to continue and sends nothing', async (_, offer) => {
+    answers['GET shippingmethods'] = ok(offer);
+    open(PageState.shippingMethod);
+    await waitFor(() => expect(sent('GET', 'shippingmethods').length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    fireEvent.click(button('CONTINUE PAYMENT METHOD'));
+    expect(toast()).toBe('Please Add Shipping Method');
+    expect(sent('POST', 'shippingmethods')).toEqual([]);
+  });
+});
+
+describe('the payment method step and the review', () => {
+  it('asks for a method; once it is accepted shows the review at once, its indicator until the confirmation', async () => {
+    answers['POST confirm'] = { ...answers['POST confirm'], delayMs: 150 };
+    open(PageState.payment);
+    await screen.findByRole('radio', { name: 'Cash On Delivery' });
+    fireEvent.click(button('CONFIRM ORDER'));
+    expect(toast()).toBe('Please add Payment method');
+    fireEvent.click(screen.getByRole('radio', { name: 'Cash On Delivery' }));
+    fireEvent.click(button('CONFIRM ORDER'));
+    await waitFor(() => expect(sent('POST', 'confirm')).toHaveLength(1));
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Buy Now' })).toBeTruthy();
+    expect(sent('POST', 'paymentmethods').map(jsonBody)).toEqual([{ payment_method: 'cod', agree: 1 }]);
+    expect(screen.getByText('Twenty-five charact')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'BUY NOW' })).toBeNull();
+  });
+
+  it.each([
+    ['cod', 'Buy Now'],
+    ['stripe', 'BUY NOW'],
+  ])('a summary paid by %s offers "%s"', async (code, label) => {
+    answers['POST confirm'] = ok({ order_id: 31, payment_code: code, total: 105 });
+    const registry = open(PageState.review);
+    await registry.get((await import('../../../blocs/order/order-cubit')).OrderCubit).getOrderData();
+    expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('without a summary offers the retry line and the way back to the payment method', async () => {
+    const registry = open(PageState.review);
+    fireEvent.click(button('GO BACK TO PAYMENT METHOD'));
+    expect(registry.get(GetAddressMapCubit).state.pageState).toBe(PageState.payment);
+  });
+});
