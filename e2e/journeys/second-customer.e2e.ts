@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { auth, expectSignedIn, openAuth, openProfileTab, signIn, signOut } from '../support/account-screens';
 import { openAsReturningShopper } from '../support/returning-shopper';
-import { resetPassword } from '../support/seeded-customer';
+import { customerPassword } from '../support/seeded-customer';
 
 const LAYLA = { email: 'layla.haddad@example.com', name: 'Layla Haddad' };
 const TOM = { email: 'tom.whitaker@example.com', name: 'Tom Whitaker' };
@@ -53,7 +53,7 @@ async function listedWishes(page: Page): Promise<string[]> {
 test('a second customer signed in after the first on the same browser sees only their own name, orders, addresses and wishlist', async ({ page, request }) => {
   test.setTimeout(60_000);
   const token = await openAsReturningShopper(page, request);
-  const passwords = { layla: await resetPassword(request, token, LAYLA.email), tom: await resetPassword(request, token, TOM.email) };
+  const passwords = { layla: await customerPassword(request, LAYLA.email), tom: await customerPassword(request, TOM.email) };
 
   await openProfileTab(page);
   await openAuth(page, 'Sign In');

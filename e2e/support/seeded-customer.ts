@@ -38,6 +38,20 @@ function knownPasswords(): Record<string, string> {
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>) : {};
 }
 
+/**
+ * A password of the customer that signs in now: the one set earlier in this run
+ * (checked on a token of its own, so no session of the test is touched), or a
+ * new one set through a reset and remembered for the next journeys.
+ */
+export async function customerPassword(request: APIRequestContext, email: string): Promise<string> {
+  const token = await freshToken(request);
+  const known = knownPasswords()[email];
+  if (known && (await request.post('web/api/rest/login', { headers: bearer(token), data: { email, password: known } })).ok()) return known;
+  const password = await resetPassword(request, token, email);
+  writeFileSync(passwordFile(), JSON.stringify({ ...knownPasswords(), [email]: password }));
+  return password;
+}
+
 /** Signs the token's shop session in as the customer; gives the customer id. */
 export async function signInSession(request: APIRequestContext, token: string, email: string): Promise<string> {
   const login = (password: string) => request.post('web/api/rest/login', { headers: bearer(token), data: { email, password } });
