@@ -115,10 +115,10 @@ test.describe('card', () => {
   });
   test.afterAll(() => db.close());
 
-  test('success: the sheet shows the confirmed order id, the history records the intent, "Go Home" finishes the coupon', async ({ page, request }) => {
-    const { shopper, requests, orderId } = await cardReview(page, request, 'SAVE10');
+  test('success (from a double tap): one intent; the sheet shows the confirmed order id, the history records the intent, "Go Home" finishes the coupon', async ({ page, request }) => {
+    const { shopper, requests, intents, orderId } = await cardReview(page, request, 'SAVE10');
     const intent = page.waitForResponse((r) => INTENTS.test(r.url()));
-    await checkoutScreen(page).button('BUY NOW').click();
+    await checkoutScreen(page).button('BUY NOW').dblclick();
     const intentId = ((await (await intent).json()) as { id: string }).id;
     await payWith(page, '4242 4242 4242 4242');
 
@@ -126,6 +126,7 @@ test.describe('card', () => {
     await expect(sheet.getByText(String(orderId), { exact: true })).toBeVisible();
     expect(body(requests, 'PUT', `orderhistory/${orderId}`)).toEqual([{ order_status_id: 2, notify: 0, comment: intentId }]);
     expect(db.placedOrders(shopper.customerId)).toEqual([{ order_id: orderId, payment_intent_id: intentId }]);
+    expect(intents).toHaveLength(1);
 
     const couponRemoved = page.waitForRequest((r) => r.url().endsWith(`${REST}coupon`) && r.method() === 'DELETE');
     await sheet.getByRole('button', { name: 'Go Home' }).click();

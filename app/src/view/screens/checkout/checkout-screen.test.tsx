@@ -2,6 +2,9 @@
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
+import { LayoutCubit } from '../../../blocs/layout/layout-cubit';
+import { OrderCubit } from '../../../blocs/order/order-cubit';
+import { session } from '../../../helpers/session';
 import type { Registry } from '../../../helpers/registry';
 import { PageState } from '../../../helpers/response-state';
 import { buildRegistry } from '../../../registrations';
@@ -166,8 +169,33 @@ describe('the payment method step and the review', () => {
   ])('a summary paid by %s offers "%s"', async (code, label) => {
     answers['POST confirm'] = ok({ order_id: 31, payment_code: code, total: 105 });
     const registry = open(PageState.review);
-    await registry.get((await import('../../../blocs/order/order-cubit')).OrderCubit).getOrderData();
+    await registry.get(OrderCubit).getOrderData();
     expect(await screen.findByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it.each([
+    ['"Go Home"', 'Go Home', ['bottom_navigation_bar'], 0],
+    ['the close icon', 'Close', ['bottom_navigation_bar'], 0],
+    ['"Order Details"', 'Order Details', ['order_screen'], 3],
+  ])('cash on delivery: %s after "Buy Now" leaves the checkout at its first step, the coupon left alone', async (_, name, routes, tab) => {
+    answers['PUT confirm'] = ok({ order_id: 77 });
+    session.isCouponApplied = true;
+    const registry = buildRegistry();
+    registry.get(LayoutCubit).currentIndex = 3;
+    registry.get(GetAddressMapCubit).setPageState(PageState.review);
+    const { routes: asked } = renderScreen(<CheckoutScreen />, registry);
+    await registry.get(OrderCubit).getOrderData();
+    fireEvent.click(await screen.findByRole('button', { name: 'Buy Now' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Order placed' });
+    expect(within(sheet).getByText('77')).toBeTruthy();
+    await waitFor(() => expect(sent('GET', 'cart').length).toBeGreaterThan(0));
+    fireEvent.click(within(sheet).getByRole('button', { name }));
+    expect(asked).toEqual(routes);
+    expect(registry.get(LayoutCubit).currentIndex).toBe(tab);
+    expect(registry.get(GetAddressMapCubit).state.pageState).toBe(PageState.getLocation);
+    expect(session.isCouponApplied).toBe(true);
+    expect(sent('DELETE', 'coupon')).toEqual([]);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Order placed' })).toBeNull());
   });
 
   it('without a summary offers the retry line and the way back to the payment method', async () => {
