@@ -56,7 +56,7 @@ const ended = (state: object) => {
 };
 
 /** Runs one operation on a fresh holder and hands the holder back. */
-async function after<T>(holder: T, operation: (holder: T) => Promise<void>): Promise<T> {
+async function after<T>(holder: T, operation: (holder: T) => Promise<unknown>): Promise<T> {
   await operation(holder);
   return holder;
 }

@@ -17,7 +17,7 @@ interface PagedCase {
   holder: string;
   make(): PagedListingCubit<object>;
   /** Starts a listing with reset true (setting the id first, as the screens do). */
-  start(cubit: PagedListingCubit<object>, id?: number): Promise<void>;
+  start(cubit: PagedListingCubit<object>, id?: number): Promise<unknown>;
   family: 'category' | 'manufacturer';
   id: number;
   /** Ids a reset may switch to (fixed-category holders always use `id`). */

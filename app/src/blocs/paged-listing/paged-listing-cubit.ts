@@ -66,7 +66,8 @@ export abstract class PagedListingCubit<S extends object> extends Cubit<S> {
    * Publishes loading; on reset starts a new listing at page 1; requests `page`;
    * appends the products and publishes success when the shop's flag is 1 and the
    * page holds a "data" list; publishes error otherwise, also when the request
-   * got no reply or the reply did not decode.
+   * got no reply or the reply did not decode. After an error nothing is on its
+   * way any more, so `loadingMore` is false.
    */
   protected async fetchPage(reset: boolean, request: (page: number) => Promise<ProductPage>): Promise<FetchOutcome> {
     this.emit(this.kinds.loading());
@@ -85,6 +86,7 @@ export abstract class PagedListingCubit<S extends object> extends Cubit<S> {
     this.pendingOfListing -= 1;
     const data = result instanceof DataSuccess && result.data.success === 1 ? result.data.data : null;
     if (data === null) {
+      this.loadingMore = false;
       this.emit(this.kinds.error());
       return 'error';
     }

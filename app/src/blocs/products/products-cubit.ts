@@ -1,6 +1,6 @@
 import { ProByCategoryRepo } from '../../data/repos/pro-by-category-repo';
 import { sameKind } from '../../helpers/cubit';
-import { PagedListingCubit } from '../paged-listing/paged-listing-cubit';
+import { PagedListingCubit, type FetchOutcome } from '../paged-listing/paged-listing-cubit';
 import {
   IntialScrollCancelController,
   ProductsErrorStates,
@@ -25,9 +25,13 @@ export class ProductsCubit extends PagedListingCubit<ProductsState> {
     });
   }
 
-  /** Loads `page` of the category (page 1 of a new listing when `reset`): loading, then success or error. */
-  async fetchProducts(categoryId: number, reset: boolean): Promise<void> {
-    await this.fetchPage(reset, (page) => this.repo.repo(categoryId, page));
+  /**
+   * Loads `page` of the category (page 1 of a new listing when `reset`): loading,
+   * then success or error. Resolves with how it ended ('dropped' when a newer
+   * listing superseded it, so that nothing on screen follows it).
+   */
+  fetchProducts(categoryId: number, reset: boolean): Promise<FetchOutcome> {
+    return this.fetchPage(reset, (page) => this.repo.repo(categoryId, page));
   }
 
   /** Attaches a grid: publishes `IntialScrollCancelController` and returns what the grid's end sentinel calls. */

@@ -12,6 +12,7 @@ import { openProductDetailsBest } from './open-screens';
 import { placedPages, swipeStep, wrapIndex } from './wrap-pager';
 import './catalogue-parts.css';
 import { linkId } from '../../helpers/decimal-id';
+import { RetryLine } from '../custom-widgets/retry-line';
 
 /** How long each banner stays before the slideshow advances by itself. */
 export const BANNER_ADVANCE_MS = 4000;
@@ -26,12 +27,20 @@ type Drag = { id: number; startX: number; startTime: number; moved: boolean };
  * slide, advances every 4000 ms, loops from the last to the first, and shows
  * page dots (brand colour for the current one); the shopper may also swipe.
  * A tap opens the product whose id the banner's "link" holds (nothing when it
- * is not a decimal id). Loading shows the banner placeholder; init and failure show nothing.
+ * is not a decimal id). Loading shows the banner placeholder; a failed read the
+ * retry line; init shows nothing.
  */
 export function BannerW() {
   const holder = useCubit(BannerCubit);
   const state = useCubitState(holder);
   if (state.rState === ResponseState.loading) return <LoadingShimmerBanner />;
+  if (state.rState === ResponseState.failure) {
+    return (
+      <section className="slider-section" aria-label="Offers">
+        <RetryLine onRetry={() => void holder.fetchBanner()} />
+      </section>
+    );
+  }
   if (state.rState !== ResponseState.success || state.bannerImages.length === 0) return null;
   return <BannerSlideshow banners={state.bannerImages} />;
 }

@@ -5,14 +5,23 @@ import type { ProductDataM } from '../../data/models/product-data-m';
 import type { Cubit } from '../../helpers/cubit';
 import { useCubit } from '../../helpers/registry';
 import { LoadingShimmerGried } from '../custom-widgets/loading-shimmer-gried';
+import { RetryLine } from '../custom-widgets/retry-line';
 import { MarkedProductItem } from './marked-tiles';
 import { ProductGrid } from './product-grid';
 
 /** A paged listing holder as a grid reads it: its products and whether a further page is on its way. */
 export type ListingHolder<S> = Cubit<S> & { products: ProductDataM[]; loadingMore: boolean };
 
-/** Which of the grid's three views a holder state asks for. */
-export type ListingPhase = 'loading' | 'success' | 'other';
+/** Which of the grid's views a holder state asks for. */
+export type ListingPhase = 'loading' | 'success' | 'error' | 'other';
+
+type StateKind = abstract new (...args: never[]) => object;
+
+/** Reads a listing holder's state kinds as the grid's views. */
+export function listingPhase(kinds: { loading: StateKind; success: StateKind; error: StateKind }): (state: object) => ListingPhase {
+  return (state) =>
+    state instanceof kinds.success ? 'success' : state instanceof kinds.loading ? 'loading' : state instanceof kinds.error ? 'error' : 'other';
+}
 
 export interface ListingGridProps<S> {
   holder: ListingHolder<S>;
@@ -25,6 +34,8 @@ export interface ListingGridProps<S> {
   tile?: (product: ProductDataM) => ReactNode;
   /** The view while loading; default the grid placeholder. */
   loading?: ReactNode;
+  /** Starts the listing's first page again, after it failed. */
+  retry?: () => void;
   label?: string;
 }
 
@@ -32,17 +43,26 @@ type View = { phase: ListingPhase; products: readonly ProductDataM[] };
 
 const defaultTile = (product: ProductDataM) => <MarkedProductItem product={product} />;
 
+/** The view a grid opens with: a failed listing that holds products shows them. */
+function firstPhase(phase: ListingPhase, products: readonly ProductDataM[]): ListingPhase {
+  return phase === 'error' && products.length > 0 ? 'success' : phase;
+}
+
 /**
  * The product grid of a paged listing. It is drawn from the holder's state
- * when it first shows, and afterwards only when the holder publishes its
- * success kind (so a further page keeps the grid on screen); a sorting grid
- * sorts the holder's products in place first and is drawn again whenever the
- * sort choice changes. The loading cell follows the holder's `loadingMore`.
+ * when it first shows, and afterwards when the holder publishes its success
+ * kind (so a further page keeps the grid on screen); a sorting grid sorts the
+ * holder's products in place first and is drawn again whenever the sort
+ * choice changes. The loading cell follows the holder's `loadingMore`.
+ * A failure never leaves a loading view: when the listing's first page failed,
+ * the grid's place holds the retry line (which starts the listing again);
+ * when a further page failed, the loading cell does (which asks for that page again).
  */
-export function ListingGrid<S>({ holder, phase, sorted = false, onEndReached, tile = defaultTile, loading, label }: ListingGridProps<S>) {
+export function ListingGrid<S>({ holder, phase, sorted = false, onEndReached, tile = defaultTile, loading, retry, label }: ListingGridProps<S>) {
   const sort = useCubit(SortSearchCubit);
-  const [view, setView] = useState<View>(() => ({ phase: phase(holder.state), products: [...holder.products] }));
+  const [view, setView] = useState<View>(() => ({ phase: firstPhase(phase(holder.state), holder.products), products: [...holder.products] }));
   const [loadingMore, setLoadingMore] = useState(holder.loadingMore);
+  const [pageFailed, setPageFailed] = useState(false);
   const readPhase = useRef(phase);
   readPhase.current = phase;
   const shownPhase = useRef(view.phase);
@@ -51,13 +71,36 @@ export function ListingGrid<S>({ holder, phase, sorted = false, onEndReached, ti
     const draw = () => {
       if (sorted) sort.allSort(holder.products);
       shownPhase.current = 'success';
+      setPageFailed(false);
       setView({ phase: 'success', products: [...holder.products] });
     };
-    if (readPhase.current(holder.state) === 'success') draw();
-    const offHolder = holder.subscribe((state) => {
+    const show = (next: 'loading' | 'error') => {
+      shownPhase.current = next;
+      setView({ phase: next, products: [] });
+    };
+    const follow = (state: S) => {
       setLoadingMore(holder.loadingMore);
-      if (readPhase.current(state) === 'success') draw();
-    });
+      switch (readPhase.current(state)) {
+        case 'success':
+          draw();
+          break;
+        case 'error':
+          // No products: the listing's first page failed (whatever grid was shown belonged to
+          // an earlier listing). With products, a further page failed and the grid stays.
+          if (holder.products.length === 0) show('error');
+          else setPageFailed(true);
+          break;
+        case 'loading':
+          setPageFailed(false);
+          if (shownPhase.current === 'error') show('loading');
+          break;
+        default:
+          break;
+      }
+    };
+    const opening = readPhase.current(holder.state);
+    if (opening === 'success' || (opening === 'error' && holder.products.length > 0)) draw();
+    const offHolder = holder.subscribe(follow);
     const offSort = sorted
       ? sort.subscribe((state) => {
           if (state instanceof SortSearchAll || state instanceof SortSearchInitialStates) return;
@@ -83,6 +126,7 @@ export function ListingGrid<S>({ holder, phase, sorted = false, onEndReached, ti
   }, [holder, onEndReached]);
 
   if (view.phase === 'loading') return <>{loading ?? <LoadingShimmerGried />}</>;
+  if (view.phase === 'error') return retry ? <RetryLine onRetry={retry} /> : null;
   if (view.phase !== 'success') return null;
   return (
     <ProductGrid
@@ -90,6 +134,7 @@ export function ListingGrid<S>({ holder, phase, sorted = false, onEndReached, ti
       tile={(product) => tile(product)}
       itemKey={(product, index) => `${product.productId ?? 'p'}-${index}`}
       loadingMore={loadingMore}
+      endCell={pageFailed && onEndReached ? <RetryLine onRetry={endReached} /> : undefined}
       onEndReached={onEndReached && endReached}
       label={label}
     />

@@ -12,6 +12,8 @@ export interface ProductGridProps<T> {
   itemKey?: (item: T, index: number) => Key;
   /** Draws a progress indicator in the cell after the last tile; that cell is empty otherwise. */
   loadingMore?: boolean;
+  /** Drawn in the cell after the last tile instead (a retry for a page that failed). */
+  endCell?: ReactNode;
   /** Called on every scroll that reaches the very end (within one pixel of the maximum offset). */
   onEndReached?: () => void;
   /** Name of the grid for a screen reader. */
@@ -43,7 +45,7 @@ function measure(element: HTMLElement | null): Metrics {
  * the end by scrolling calls `onEndReached`; the caller decides whether a
  * further page exists.
  */
-export function ProductGrid<T>({ items, tile, itemKey, loadingMore = false, onEndReached, label }: ProductGridProps<T>) {
+export function ProductGrid<T>({ items, tile, itemKey, loadingMore = false, endCell, onEndReached, label }: ProductGridProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const [metrics, setMetrics] = useState<Metrics>(() => measure(null));
   const cells = items.length + 1;
@@ -96,7 +98,7 @@ export function ProductGrid<T>({ items, tile, itemKey, loadingMore = false, onEn
     if (index === items.length) {
       return (
         <div className="product-grid-cell product-grid-loading-cell" role="listitem" key="loading-cell">
-          {loadingMore && <LoadingIndicator size={22} />}
+          {endCell ?? (loadingMore && <LoadingIndicator size={22} />)}
         </div>
       );
     }

@@ -6,12 +6,20 @@ import { LoadingShimmerLatestProduct } from '../custom-widgets/loading-shimmer-l
 import { BrandItemW } from './brand-item-w';
 import { HeaderSliderBrandW } from './header-slider-w';
 import { HorizontalSlider, SliderItem } from './horizontal-slider';
+import { RetryLine } from '../custom-widgets/retry-line';
 
 /** The brand slider: the "Brands" header and one `BrandItemW` per brand; the card placeholder while loading. */
 export function SliderOfBrandsW() {
   const holder = useCubit(BrandCubit);
   const state = useCubitState(holder);
   if (state.rState === ResponseState.loading) return <LoadingShimmerLatestProduct />;
+  if (state.rState === ResponseState.failure) {
+    return (
+      <section className="slider-section" aria-label="Brands">
+        <RetryLine onRetry={() => void holder.fetchBrand()} />
+      </section>
+    );
+  }
   if (state.rState !== ResponseState.success) return null;
   return (
     <section className="slider-section" aria-label="Brands">

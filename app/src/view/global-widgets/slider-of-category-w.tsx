@@ -5,6 +5,7 @@ import { useCubitState } from '../../helpers/use-cubit-state';
 import { LoadingShimmerCircle } from '../custom-widgets/loading-shimmer-circle';
 import { CategoryW } from './category-w';
 import { HorizontalSlider, SliderItem } from './horizontal-slider';
+import { RetryLine } from '../custom-widgets/retry-line';
 
 /** The category slider (no header): one `CategoryW` per category of the tree; the circle placeholder while loading. */
 export function SliderOfCategoryW() {
@@ -14,6 +15,13 @@ export function SliderOfCategoryW() {
     return (
       <div className="slider-loading-centred">
         <LoadingShimmerCircle />
+      </div>
+    );
+  }
+  if (state.rState === ResponseState.failure) {
+    return (
+      <div className="slider-section" aria-label="Categories" role="group">
+        <RetryLine onRetry={() => void holder.fetchAllCategories()} />
       </div>
     );
   }

@@ -1,5 +1,5 @@
 import { NewArrivalsCubit } from '../../blocs/new-arrivals/new-arrivals-cubit';
-import { NewArrivalsLoadingStates, NewArrivalsSuccessStates } from '../../blocs/new-arrivals/new-arrivals-state';
+import { NewArrivalsErrorStates, NewArrivalsLoadingStates, NewArrivalsSuccessStates } from '../../blocs/new-arrivals/new-arrivals-state';
 import { NewArrivalsPaginationCubit } from '../../blocs/new-arrivals-pagination/new-arrivals-pagination-cubit';
 import { useCubit } from '../../helpers/registry';
 import { useCubitState } from '../../helpers/use-cubit-state';
@@ -10,6 +10,7 @@ import { MarkedProductItemProW } from './marked-tiles';
 import { openSeeAllCategory } from './open-screens';
 import { SLIDER_TILE_WIDTH } from './slider-sizes';
 import { useNavigator } from '../navigation/navigator-context';
+import { RetryLine } from '../custom-widgets/retry-line';
 
 /**
  * The "New Arrivals" slider: the first page of new arrivals as `ProductItemProW`
@@ -21,6 +22,13 @@ export function SliderOfProductsCategoryW() {
   const pagination = useCubit(NewArrivalsPaginationCubit);
   const state = useCubitState(holder);
   if (state instanceof NewArrivalsLoadingStates) return <LoadingShimmerLatestProduct />;
+  if (state instanceof NewArrivalsErrorStates) {
+    return (
+      <section className="slider-section" aria-label="New Arrivals">
+        <RetryLine onRetry={() => void holder.fetchProducts()} />
+      </section>
+    );
+  }
   if (!(state instanceof NewArrivalsSuccessStates)) return null;
   const showAll = () => {
     void pagination.fetchProducts(true);

@@ -1,6 +1,6 @@
 import { BestSellerCubit } from '../../blocs/best-seller/best-seller-cubit';
 import { BestSellerNewCubit } from '../../blocs/best-seller-new/best-seller-new-cubit';
-import { BestSellerNewLoadingStates, BestSellerNewSuccessStates } from '../../blocs/best-seller-new/best-seller-new-state';
+import { BestSellerNewErrorStates, BestSellerNewLoadingStates, BestSellerNewSuccessStates } from '../../blocs/best-seller-new/best-seller-new-state';
 import { useCubit } from '../../helpers/registry';
 import { useCubitState } from '../../helpers/use-cubit-state';
 import { LoadingShimmerLatestProduct } from '../custom-widgets/loading-shimmer-latest-product';
@@ -10,6 +10,7 @@ import { MarkedProductItemBest } from './marked-tiles';
 import { openSeeAllProduct } from './open-screens';
 import { SLIDER_TILE_WIDTH } from './slider-sizes';
 import { useNavigator } from '../navigation/navigator-context';
+import { RetryLine } from '../custom-widgets/retry-line';
 
 /**
  * The "Best Seller" slider: the first page of best sellers as `ProductItemBest`
@@ -22,6 +23,13 @@ export function SliderOfProductsWBest() {
   const paged = useCubit(BestSellerCubit);
   const state = useCubitState(holder);
   if (state instanceof BestSellerNewLoadingStates) return <LoadingShimmerLatestProduct />;
+  if (state instanceof BestSellerNewErrorStates) {
+    return (
+      <section className="slider-section" aria-label="Best Seller">
+        <RetryLine onRetry={() => void holder.fetchProducts()} />
+      </section>
+    );
+  }
   if (!(state instanceof BestSellerNewSuccessStates)) return null;
   const showAll = () => {
     void paged.fetchBestProduct(true);

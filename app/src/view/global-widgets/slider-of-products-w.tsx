@@ -10,6 +10,7 @@ import { MarkedProductItemBest } from './marked-tiles';
 import { openSeeAllProduct } from './open-screens';
 import { SLIDER_TILE_WIDTH } from './slider-sizes';
 import { useNavigator } from '../navigation/navigator-context';
+import { RetryLine } from '../custom-widgets/retry-line';
 
 /**
  * The "Recommended Products" slider: the latest products as `ProductItemBest`
@@ -22,6 +23,13 @@ export function SliderOfProductsW() {
   const paged = useCubit(BestSellerCubit);
   const state = useCubitState(holder);
   if (state.rState === ResponseState.loading) return <LoadingShimmerLatestProduct />;
+  if (state.rState === ResponseState.failure) {
+    return (
+      <section className="slider-section" aria-label="Recommended Products">
+        <RetryLine onRetry={() => void holder.fetchLatestProduct()} />
+      </section>
+    );
+  }
   if (state.rState !== ResponseState.success) return null;
   const showAll = () => {
     void paged.fetchBestProduct(true);

@@ -35,15 +35,17 @@ export function TabBarW({ name, selected, onTap }: { name: string; selected: boo
 /**
  * The sub-category tab row: one pill per child, the first selected at the
  * start. A tap sets the category listing's `categoryId` to the pill's child,
- * waits for the first page of that child (reset), and then selects the pill.
+ * waits for the first page of that child (reset), and then selects the pill,
+ * whether the page came or failed, so the pill always names the listing the
+ * grid shows. A tap whose listing a later tap superseded selects nothing.
  */
 export function TabsLv({ items }: { items: readonly TabCategory[] }) {
   const products = useCubit(ProductsCubit);
   const [selected, setSelected] = useState<number | undefined>(items[0]?.categoryId);
   const tap = async (categoryId: number) => {
     products.categoryId = categoryId;
-    await products.fetchProducts(categoryId, true);
-    setSelected(categoryId);
+    const outcome = await products.fetchProducts(categoryId, true);
+    if (outcome !== 'dropped') setSelected(categoryId);
   };
   return (
     <div className="tabs-lv" role="tablist" aria-label="Sub-categories" style={{ gap: w(8), paddingInline: w(15) }}>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { BrandItemCubit } from '../../../blocs/brand-item/brand-item-cubit';
-import { BrandItemLoadingStates, BrandItemSuccessStates, type BrandItemStates } from '../../../blocs/brand-item/brand-item-state';
+import { BrandItemErrorStates, BrandItemLoadingStates, BrandItemSuccessStates } from '../../../blocs/brand-item/brand-item-state';
 import { useCubit } from '../../../helpers/registry';
 import { Sbox } from '../../custom-widgets/sbox';
-import { ListingGrid, type ListingPhase } from '../../global-widgets/listing-grid';
+import { ListingGrid, listingPhase } from '../../global-widgets/listing-grid';
 import { ListingScreenFrame } from '../categories/listing-screen-frame';
 
 export interface BrandScreenProps {
@@ -11,21 +11,30 @@ export interface BrandScreenProps {
   brandId?: number;
 }
 
-const brandPhase = (state: BrandItemStates): ListingPhase =>
-  state instanceof BrandItemSuccessStates ? 'success' : state instanceof BrandItemLoadingStates ? 'loading' : 'other';
+const brandPhase = listingPhase({ loading: BrandItemLoadingStates, success: BrandItemSuccessStates, error: BrandItemErrorStates });
 
 /**
  * A brand's products. The brand tile has already started the brand's listing;
  * the screen attaches its grid so that reaching the end loads the next page.
  * The grid sorts with the shopper's sort choice.
  */
-export function BrandScreen({ name = '' }: BrandScreenProps) {
+export function BrandScreen({ name = '', brandId }: BrandScreenProps) {
   const brandItems = useCubit(BrandItemCubit);
   const [onEndReached] = useState(() => brandItems.initScrollController());
   return (
     <ListingScreenFrame title={name} sortable>
       <Sbox height={16} />
-      <ListingGrid holder={brandItems} phase={brandPhase} sorted onEndReached={onEndReached} label={name || 'Products'} />
+      <ListingGrid
+        holder={brandItems}
+        phase={brandPhase}
+        sorted
+        onEndReached={onEndReached}
+        retry={() => {
+          const id = brandItems.brandId ?? brandId;
+          if (id !== undefined) void brandItems.fetchBrandItemProduct(true, id);
+        }}
+        label={name || 'Products'}
+      />
     </ListingScreenFrame>
   );
 }

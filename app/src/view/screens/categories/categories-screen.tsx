@@ -1,10 +1,10 @@
 import { useLayoutEffect, useState } from 'react';
 import { ProductsCubit } from '../../../blocs/products/products-cubit';
-import { ProductsLoadingStates, ProductsSuccessStates, type ProductsState } from '../../../blocs/products/products-state';
 import type { SubCategoryModel } from '../../../data/models/category-model';
 import { useCubit } from '../../../helpers/registry';
 import { Sbox } from '../../custom-widgets/sbox';
-import { ListingGrid, type ListingPhase } from '../../global-widgets/listing-grid';
+import { ListingGrid } from '../../global-widgets/listing-grid';
+import { productsPhase } from '../../global-widgets/products-phase';
 import { TabsLv } from '../../global-widgets/tabs-lv';
 import { ListingScreenFrame } from './listing-screen-frame';
 
@@ -14,9 +14,6 @@ export interface CategoriesScreenProps {
   title?: string;
   categoryId?: number;
 }
-
-export const productsPhase = (state: ProductsState): ListingPhase =>
-  state instanceof ProductsSuccessStates ? 'success' : state instanceof ProductsLoadingStates ? 'loading' : 'other';
 
 /**
  * A category with its sub-category tabs. Opening it attaches its grid to the
@@ -45,7 +42,16 @@ export function CategoriesScreen({ categories = [], title = '', categoryId = 0 }
           <Sbox height={8} />
         </>
       )}
-      {onEndReached && <ListingGrid holder={products} phase={productsPhase} sorted onEndReached={onEndReached} label={title || 'Products'} />}
+      {onEndReached && (
+        <ListingGrid
+          holder={products}
+          phase={productsPhase}
+          sorted
+          onEndReached={onEndReached}
+          retry={() => void products.fetchProducts(products.categoryId ?? first, true)}
+          label={title || 'Products'}
+        />
+      )}
     </ListingScreenFrame>
   );
 }

@@ -90,11 +90,13 @@ describe('the category page of a home picture', () => {
     expect(screen.getByRole('tab', { name: 'Tops' }).getAttribute('aria-selected')).toBe('true');
   });
 
-  it('a category that fails to load leaves the page empty below its bar', async () => {
+  it('a category that fails to load shows the retry line below its bar, whose tap reads it again', async () => {
     renderScreen(<CategoriesHomeScreen categoryId={99} title="Gone" />, buildRegistry());
-    await waitFor(() => expect(server.requests.some((r) => r.url.endsWith('/api/rest/categories/99'))).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(screen.getByRole('main', { name: 'Gone' }).childElementCount).toBe(0);
+    const retry = await screen.findByRole('button', { name: 'Could not load. Try again' });
     expect(screen.getByRole('heading', { name: 'Gone' })).toBeTruthy();
+    const reads = () => server.requests.filter((r) => r.url.endsWith('/api/rest/categories/99')).length;
+    expect(reads()).toBe(1);
+    fireEvent.click(retry);
+    await waitFor(() => expect(reads()).toBe(2));
   });
 });

@@ -2,7 +2,6 @@ import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CategoryByIdCubit } from '../../../blocs/category-by-id/category-by-id-cubit';
 import { ProductsCubit } from '../../../blocs/products/products-cubit';
-import { ProductsLoadingStates, ProductsSuccessStates, type ProductsState } from '../../../blocs/products/products-state';
 import type { CategoryByIdModals } from '../../../data/models/category-by-id-modals';
 import { useCubit } from '../../../helpers/registry';
 import { ResponseState } from '../../../helpers/response-state';
@@ -10,7 +9,9 @@ import { useCubitListener, useCubitState } from '../../../helpers/use-cubit-stat
 import { h } from '../../../theme/units';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { CatalogueAppBar } from '../../global-widgets/catalogue-app-bar';
-import { ListingGrid, type ListingPhase } from '../../global-widgets/listing-grid';
+import { RetryLine } from '../../custom-widgets/retry-line';
+import { ListingGrid } from '../../global-widgets/listing-grid';
+import { productsPhase } from '../../global-widgets/products-phase';
 import { TabsLv } from '../../global-widgets/tabs-lv';
 import '../../global-widgets/catalogue-parts.css';
 
@@ -19,15 +20,12 @@ export interface CategoriesHomeScreenProps {
   title: string;
 }
 
-const productsPhase = (state: ProductsState): ListingPhase =>
-  state instanceof ProductsSuccessStates ? 'success' : state instanceof ProductsLoadingStates ? 'loading' : 'other';
-
 /**
  * The category a home picture or video advertises. It loads the category with
  * its own holder; once it has arrived it restarts the shared category listing
  * at page 1, on the first sub-category when there are any (shown as a tab row)
  * and on the category itself otherwise, and shows the sorted, paged grid.
- * A failed category leaves the page empty below its bar.
+ * A failed category read leaves the retry line below the bar.
  */
 export function CategoriesHomeScreen({ categoryId, title }: CategoriesHomeScreenProps) {
   const products = useCubit(ProductsCubit);
@@ -62,6 +60,8 @@ export function CategoriesHomeScreen({ categoryId, title }: CategoriesHomeScreen
         <LoadingIndicator />
       </div>
     );
+  } else if (state.rState === ResponseState.failure) {
+    body = <RetryLine onRetry={() => void category.fetchCategoryById(categoryId)} />;
   } else if (state.rState === ResponseState.success && listed) {
     body = (
       <>
@@ -72,7 +72,14 @@ export function CategoriesHomeScreen({ categoryId, title }: CategoriesHomeScreen
             <div style={{ height: h(8), flex: 'none' }} />
           </>
         )}
-        <ListingGrid holder={products} phase={productsPhase} sorted onEndReached={onEndReached} label={title} />
+        <ListingGrid
+          holder={products}
+          phase={productsPhase}
+          sorted
+          onEndReached={onEndReached}
+          retry={() => void products.fetchProducts(products.categoryId ?? listed.id, true)}
+          label={title}
+        />
       </>
     );
   }

@@ -6,6 +6,7 @@ import { ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { ImageNetwork } from '../../custom-widgets/image-network';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
+import { RetryLine } from '../../custom-widgets/retry-line';
 import { openCategoriesHome } from '../../global-widgets/open-screens';
 import { VerticalSwiper } from './vertical-swiper';
 import { useNavigator } from '../../navigation/navigator-context';
@@ -15,8 +16,9 @@ import { linkId } from '../../../helpers/decimal-id';
  * The "SHOPPING" feed: the sliding pictures, one full-screen page each, in list
  * order. A tap opens the category the picture advertises (its "link" read as
  * a decimal id; nothing when it is not one). Loading shows a progress
- * indicator; init and failure show nothing, and every drawing in those states
- * gives the token renewal its chance (it starts only for an expired-token text).
+ * indicator; a failure the retry line (white on the dark feed), init nothing;
+ * every drawing in those two states gives the token renewal its chance (it
+ * starts only for an expired-token text).
  */
 export function PictureFeed() {
   const navigator = useNavigator();
@@ -33,6 +35,13 @@ export function PictureFeed() {
     return (
       <div className="home-feed-centre">
         <LoadingIndicator />
+      </div>
+    );
+  }
+  if (state.rState === ResponseState.failure) {
+    return (
+      <div className="home-feed-centre">
+        <RetryLine light onRetry={() => void holder.fetchAllBannerImages()} />
       </div>
     );
   }

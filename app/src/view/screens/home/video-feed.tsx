@@ -3,10 +3,14 @@ import { useCubit } from '../../../helpers/registry';
 import { ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
+import { RetryLine } from '../../custom-widgets/retry-line';
 import { VerticalSwiper } from './vertical-swiper';
 import { VideoPlayerSwiper } from './video-player-swiper';
 
-/** The "Live" feed: one full-screen video page per item; loading shows a progress indicator, init and failure nothing. */
+/**
+ * The "Live" feed: one full-screen video page per item; loading shows a progress
+ * indicator, a failure the retry line, init nothing.
+ */
 export function VideoFeed() {
   const holder = useCubit(VideoCubit);
   const state = useCubitState(holder);
@@ -14,6 +18,13 @@ export function VideoFeed() {
     return (
       <div className="home-feed-centre">
         <LoadingIndicator />
+      </div>
+    );
+  }
+  if (state.rState === ResponseState.failure) {
+    return (
+      <div className="home-feed-centre">
+        <RetryLine light onRetry={() => void holder.fetchAllVideo()} />
       </div>
     );
   }

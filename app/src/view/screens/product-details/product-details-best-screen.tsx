@@ -3,14 +3,15 @@ import { ProductByIdCubit } from '../../../blocs/product-by-id/product-by-id-cub
 import { ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
+import { RetryLine } from '../../custom-widgets/retry-line';
 import { ProductDetailsFrame } from './product-details-frame';
 import { useProductDetailsBody } from './product-details-body';
 
 /**
  * A product known only by its id: the screen owns its own `ProductByIdCubit`,
  * loads the product once when it opens, and shows a brand-coloured indicator
- * while loading, the product on success, and an empty body otherwise. Share
- * uses the id the screen was opened with.
+ * while loading, the product on success, and the retry line when the read
+ * failed. Share uses the id the screen was opened with.
  */
 export function ProductDetailsBestScreen({ productId }: { productId: number }) {
   const [holder] = useState(() => new ProductByIdCubit());
@@ -26,6 +27,8 @@ export function ProductDetailsBestScreen({ productId }: { productId: number }) {
         <div className="product-details-loading">
           <LoadingIndicator size={36} />
         </div>
+      ) : state.rState === ResponseState.failure ? (
+        <RetryLine onRetry={() => void holder.getProductById(productId)} />
       ) : (
         body
       )}

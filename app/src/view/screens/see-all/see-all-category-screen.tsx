@@ -1,20 +1,23 @@
 import { useState } from 'react';
 import { NewArrivalsPaginationCubit } from '../../../blocs/new-arrivals-pagination/new-arrivals-pagination-cubit';
 import {
+  NewArrivalsPaginationErrorStates,
   NewArrivalsPaginationLoadingStates,
   NewArrivalsPaginationSuccessStates,
-  type NewArrivalsPaginationStates,
 } from '../../../blocs/new-arrivals-pagination/new-arrivals-pagination-state';
 import type { ProductDataM } from '../../../data/models/product-data-m';
 import { useCubit } from '../../../helpers/registry';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { Sbox } from '../../custom-widgets/sbox';
-import { ListingGrid, type ListingPhase } from '../../global-widgets/listing-grid';
+import { ListingGrid, listingPhase } from '../../global-widgets/listing-grid';
 import { MarkedProductItemProW } from '../../global-widgets/marked-tiles';
 import { ListingScreenFrame } from '../categories/listing-screen-frame';
 
-const arrivalsPhase = (state: NewArrivalsPaginationStates): ListingPhase =>
-  state instanceof NewArrivalsPaginationSuccessStates ? 'success' : state instanceof NewArrivalsPaginationLoadingStates ? 'loading' : 'other';
+const arrivalsPhase = listingPhase({
+  loading: NewArrivalsPaginationLoadingStates,
+  success: NewArrivalsPaginationSuccessStates,
+  error: NewArrivalsPaginationErrorStates,
+});
 
 const tile = (product: ProductDataM) => <MarkedProductItemProW product={product} tall />;
 
@@ -33,6 +36,7 @@ export function SeeAllCategoryScreen(_props: { title?: string }) {
         phase={arrivalsPhase}
         onEndReached={onEndReached}
         tile={tile}
+        retry={() => void arrivals.fetchProducts(true)}
         label="New Arrivals"
         loading={
           <div className="listing-centred">

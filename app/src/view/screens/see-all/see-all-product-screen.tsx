@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { BestSellerCubit } from '../../../blocs/best-seller/best-seller-cubit';
-import { BestSellerLoadingStates, BestSellerSuccessStates, type BestSellerStates } from '../../../blocs/best-seller/best-seller-state';
+import { BestSellerErrorStates, BestSellerLoadingStates, BestSellerSuccessStates } from '../../../blocs/best-seller/best-seller-state';
 import type { ProductDataM } from '../../../data/models/product-data-m';
 import { useCubit } from '../../../helpers/registry';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { Sbox } from '../../custom-widgets/sbox';
-import { ListingGrid, type ListingPhase } from '../../global-widgets/listing-grid';
+import { ListingGrid, listingPhase } from '../../global-widgets/listing-grid';
 import { MarkedProductItemBest } from '../../global-widgets/marked-tiles';
 import { ListingScreenFrame } from '../categories/listing-screen-frame';
 
-const bestPhase = (state: BestSellerStates): ListingPhase =>
-  state instanceof BestSellerSuccessStates ? 'success' : state instanceof BestSellerLoadingStates ? 'loading' : 'other';
+const bestPhase = listingPhase({ loading: BestSellerLoadingStates, success: BestSellerSuccessStates, error: BestSellerErrorStates });
 
 const tile = (product: ProductDataM) => <MarkedProductItemBest product={product} tall />;
 
@@ -30,6 +29,7 @@ export function SeeAllProductScreen({ title = '' }: { title?: string }) {
         phase={bestPhase}
         onEndReached={onEndReached}
         tile={tile}
+        retry={() => void bestSellers.fetchBestProduct(true)}
         label={title || 'Products'}
         loading={
           <div className="listing-centred">

@@ -6,6 +6,7 @@ import { ResponseState } from '../../../helpers/response-state';
 import { useCubitListener } from '../../../helpers/use-cubit-state';
 import { colors } from '../../../theme/colors';
 import { CustomText } from '../../custom-widgets/custom-text';
+import { RetryLine } from '../../custom-widgets/retry-line';
 import { MarkedProductItem } from '../../global-widgets/marked-tiles';
 import type { ProductGridProps } from '../../global-widgets/product-grid';
 import { SearchW } from '../../global-widgets/search-w';
@@ -25,15 +26,18 @@ const fetchResultsGrid = () => void ResultsGrid.preload().catch(() => undefined)
  * of the text searches the shop; while the text is empty (or only blanks, which
  * send no request) the body is the shop home, otherwise a grid of the products of the latest successful search (no
  * paging, no sorting). A reply to a search that a newer one has superseded
- * never reaches the grid.
+ * never reaches the grid. When the latest search failed, the retry line
+ * stands in the grid's place and repeats it.
  */
 export function ShopScreen() {
   const search = useCubit(SearchCubit);
   const [text, setText] = useState('');
   const [results, setResults] = useState<readonly ProductDataM[]>([]);
+  const [failed, setFailed] = useState(false);
 
   useCubitListener(search, (state) => {
     if (state.rState === ResponseState.success) setResults(state.search);
+    if (state.rState === ResponseState.success || state.rState === ResponseState.failure) setFailed(state.rState === ResponseState.failure);
   });
 
   const onChanged = (next: string) => {
@@ -53,6 +57,8 @@ export function ShopScreen() {
       <div className="shop-body">
         {text.trim() === '' ? (
           <ShopHome />
+        ) : failed ? (
+          <RetryLine onRetry={() => void search.getSearch(text)} />
         ) : (
           <ResultsGrid
             items={results}
