@@ -17,7 +17,9 @@ import { settings } from './settings';
 import { startNotifications } from './start-notifications';
 import { AppRoute } from './app-route';
 import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from './start-up';
-import { tabFromAddress } from './view/screens/layout/tab-address';
+import { openProductDetailsBest } from './view/global-widgets/open-screens';
+import { appNavigator } from './view/navigation/navigator-context';
+import { productFromAddress, tabFromAddress } from './view/screens/layout/tab-address';
 import { startShopTab } from './view/screens/shop/shop-tab';
 import { CartScreen } from './view/screens/lazy-screens';
 import './theme/theme.css';
@@ -54,19 +56,26 @@ void startUp(
       }
       // The layout's bottom bar counts the cart's lines: its read starts with the layout's code too.
       if (firstScreen === 'bottom_navigation_bar') registry.get(CartCubit);
-      void firstScreenCode.then(() => drawRoot(registry, firstScreen));
+      // "…/#product/42" (the link of the shop's product web page) opens that product over the layout.
+      const product = firstScreen === 'bottom_navigation_bar' ? productFromAddress(location.hash) : undefined;
+      const openAddressed = product === undefined ? undefined : () => void openProductDetailsBest(appNavigator(), product);
+      void firstScreenCode.then(() => drawRoot(registry, firstScreen, openAddressed));
     },
     renderFailure: (message) => root.render(<StartFailure message={message} />),
   }),
 );
 
-function drawRoot(registry: Registry, firstScreen: FirstScreenName) {
+/** Draws the root; `openAddressed` opens the screen the address names, once the root's navigator is there. */
+function drawRoot(registry: Registry, firstScreen: FirstScreenName, openAddressed?: () => void) {
   root.render(
     <StrictMode>
       <MyApp
         registry={registry}
         firstScreen={firstScreen}
-        onRootCreated={() => startNotifications(layers.messaging, layers.localNotifications)}
+        onRootCreated={() => {
+          openAddressed?.();
+          startNotifications(layers.messaging, layers.localNotifications);
+        }}
       />
     </StrictMode>,
   );

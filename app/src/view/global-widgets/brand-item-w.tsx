@@ -11,7 +11,7 @@ import { useNavigator } from '../navigation/navigator-context';
 
 /**
  * The brand tile: the brand's picture 143 wide and 150 high (radius 6) and its
- * name below. A tap sets the brand listing's `brandId`, starts its first page
+ * name below, on one line inside the tile (a name too long is cut with an ellipsis). A tap sets the brand listing's `brandId`, starts its first page
  * (reset) and opens the brand screen with the brand's name and id.
  */
 export function BrandItemW({ brand }: { brand: BrandDataModal }) {
@@ -29,7 +29,15 @@ export function BrandItemW({ brand }: { brand: BrandDataModal }) {
       <span className="brand-item-w-picture" style={{ width: w(143), height: h(150), borderRadius: r(6) }}>
         <ImageNetwork url={brand.image} cover alt={brand.name ?? ''} />
       </span>
-      <CustomText as="span" text={brand.name ?? ''} color={catalogueColors.dark} size={14} margin={{ top: 6 }} />
+      <CustomText
+        as="span"
+        className="brand-item-w-name"
+        text={brand.name ?? ''}
+        color={catalogueColors.dark}
+        size={14}
+        overflow="ellipsis"
+        margin={{ top: 6 }}
+      />
     </button>
   );
 }

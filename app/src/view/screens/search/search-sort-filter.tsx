@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useId, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent } from 'react';
 import { SearchSortCubit } from '../../../blocs/search-sort/search-sort-cubit';
 import { useCubit } from '../../../helpers/registry';
 import { w } from '../../../theme/units';
 import { Sbox } from '../../custom-widgets/sbox';
+import { useFittedHint } from '../../custom-widgets/use-fitted-hint';
 import { useNavigator } from '../../navigation/navigator-context';
 import { SearchResults } from './search-results';
 import '../categories/browsing-screens.css';
@@ -31,6 +32,8 @@ export function SearchSortFilter() {
   const [text, setText] = useState('');
   const id = useId();
   const arrow = backArrowSize();
+  const field = useRef<HTMLInputElement>(null);
+  useFittedHint(field, SEARCH_HINT);
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
@@ -58,6 +61,7 @@ export function SearchSortFilter() {
                 {SEARCH_HINT}
               </label>
               <input
+                ref={field}
                 id={id}
                 className="search-field-input"
                 type="search"
