@@ -66,7 +66,9 @@ test('cash on delivery: cart → four steps → "Buy Now" → the success sheet 
 
   await sheet.getByRole('button', { name: 'Order Details' }).click();
   await expect(page.getByRole('heading', { name: 'Orders', exact: true })).toBeVisible();
-  await expect(page.getByRole('list', { name: 'Orders' }).getByRole('listitem').first()).toContainText(`Order No. ${orderId}`);
+  const first = page.getByRole('list', { name: 'Orders' }).getByRole('listitem').first();
+  await expect(first).toContainText(`Order No. ${orderId}`);
+  await expect(first).toContainText('Out for Delivery');
   expect(body(requests, 'PUT', 'confirm')).toHaveLength(1);
   expect((await ordersOf(request, shopper)).map((o) => o.order_id)).toEqual([orderId]);
   expect(intents).toEqual([]);
