@@ -51,6 +51,8 @@ const buildSettings = Object.fromEntries(
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
 const LAYOUT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/]bottom-navigations\.tsx|custom-widgets[\\/]custom-snack-bar\.ts)$/;
 const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
+// The Profile tab with the sign-in screen and the profile screens: opening the tab fetches one file.
+const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth)[\\/][\w-]+\.tsx$/;
 // The files fetched while the app starts (the first screens and the Shop tab).
 const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|catalogue)-[\w-]+\.js$/;
 
@@ -84,6 +86,7 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'bottom-navigations', test: LAYOUT_MODULES, priority: 2 },
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
+            { name: 'account', test: ACCOUNT_MODULES, priority: 1 },
           ],
         },
       },

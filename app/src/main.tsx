@@ -20,6 +20,7 @@ import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from
 import { openProductDetailsBest } from './view/global-widgets/open-screens';
 import { appNavigator } from './view/navigation/navigator-context';
 import { productFromAddress, tabFromAddress } from './view/screens/layout/tab-address';
+import { startProfileTab } from './view/screens/profile/start-profile-tab';
 import { startShopTab } from './view/screens/shop/shop-tab';
 import { CartScreen } from './view/screens/lazy-screens';
 import './theme/theme.css';
@@ -52,6 +53,7 @@ void startUp(
       if (firstScreen === 'bottom_navigation_bar' && tab !== undefined) {
         registry.get(LayoutCubit).currentIndex = tab;
         if (tab === 1) startShopTab(registry);
+        if (tab === 2) startProfileTab(registry);
         if (tab === 3) void CartScreen.preload().catch(() => undefined);
       }
       // The layout's bottom bar counts the cart's lines: its read starts with the layout's code too.
