@@ -22,7 +22,11 @@ export interface ShopClient {
   ctx: ServerContext;
   /** "Bearer …" of the token the client holds; replace it to act as someone else. */
   token: string;
-  send(method: string, path: string, options?: { body?: unknown; raw?: string | Uint8Array; headers?: Record<string, string> }): Promise<Reply>;
+  /** `address` stands for the network address the request comes from. */
+  send(
+    method: string, path: string,
+    options?: { body?: unknown; raw?: string | Uint8Array; headers?: Record<string, string>; address?: string },
+  ): Promise<Reply>;
   get(path: string): Promise<Reply>;
   post(path: string, body?: unknown): Promise<Reply>;
   put(path: string, body?: unknown): Promise<Reply>;
@@ -39,7 +43,7 @@ export async function shopClient(options: StandInOptions = {}): Promise<ShopClie
     app,
     ctx,
     token: '',
-    async send(method, path, { body, raw, headers = {} } = {}) {
+    async send(method, path, { body, raw, headers = {}, address } = {}) {
       const text = raw ?? (body === undefined ? undefined : JSON.stringify(body));
       const res = await app.request(`${ORIGIN}/web/${path}`, {
         method,
@@ -49,7 +53,7 @@ export async function shopClient(options: StandInOptions = {}): Promise<ShopClie
           ...headers,
         },
         body: text,
-      });
+      }, address === undefined ? undefined : { incoming: { socket: { remoteAddress: address } } });
       const replyText = await res.text();
       let parsed: unknown = undefined;
       try {

@@ -42,16 +42,6 @@ describe('sign in', () => {
     expect(sessionCustomer()).toBeNull();
   });
 
-  it('locks an e-mail after five failures, even for the right password, for an hour', async () => {
-    let now = Date.now();
-    shop = await shopClient({ clock: () => now });
-    for (let i = 0; i < 5; i++) await shop.post('api/rest/login', { email: layla.email, password: 'wrong-guess' });
-    const locked = await shop.post('api/rest/login', { email: layla.email, password: DEMO_PASSWORD });
-    expect([locked.status, locked.body.error[0]]).toEqual([429, expect.stringMatching(/exceeded the allowed number of sign-in attempts/)]);
-    now += 61 * 60 * 1000;
-    expect((await shop.post('api/rest/login', { email: layla.email, password: DEMO_PASSWORD })).status).toBe(200);
-  });
-
   it('keeps the guest\'s cart coupon but not another customer\'s checkout choices', async () => {
     await shop.post('api/rest/login', { email: DEMO_CUSTOMERS[1].email, password: DEMO_PASSWORD });
     await shop.post('api/rest/paymentaddress/existing', { address_id: 3 });
@@ -67,6 +57,63 @@ describe('sign in', () => {
     expect((await shop.post('api/rest/logout', {})).status).toBe(200);
     expect(sessionCustomer()).toBeNull();
     expect((await shop.get('api/rest/account')).status).toBe(401);
+  });
+});
+
+describe('failed sign-ins slow down and then stop the client that makes them, not the account', () => {
+  let now = 0;
+  beforeEach(async () => {
+    now = Date.parse('2026-12-20T10:00:00Z');
+    shop = await shopClient({ clock: () => now });
+  });
+  const attempt = (password: string, address = '203.0.113.7') =>
+    shop.send('POST', 'api/rest/login', { body: { email: layla.email, password }, address });
+  const onNewToken = async () => {
+    shop.token = `Bearer ${(await shop.newToken()).body.data.access_token}`;
+  };
+
+  it('three failures are free, then each attempt waits twice as long as the one before', async () => {
+    for (let i = 0; i < 3; i++) expect((await attempt('wrong-guess')).status).toBe(401);
+    const waits: unknown[] = [];
+    for (const seconds of [2, 4, 8]) {
+      const early = await attempt(DEMO_PASSWORD);
+      waits.push([early.status, early.body.error[0]]);
+      now += seconds * 1000;
+      expect((await attempt('wrong-guess')).status).toBe(401);
+    }
+    expect(waits).toEqual([
+      [429, 'Too many failed sign-in attempts. Please wait 2 seconds and try again.'],
+      [429, 'Too many failed sign-in attempts. Please wait 4 seconds and try again.'],
+      [429, 'Too many failed sign-in attempts. Please wait 8 seconds and try again.'],
+    ]);
+    now += 16_000;
+    expect((await attempt(DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('ten failures on a token refuse that token for an hour; the owner on another client signs in at once', async () => {
+    for (let i = 0; i < 10; i++) {
+      expect((await attempt('wrong-guess')).status).toBe(401);
+      now += 61_000;
+    }
+    const refused = await attempt(DEMO_PASSWORD);
+    expect([refused.status, refused.body.error]).toEqual([429, ['Too many failed sign-in attempts from this device. Please try again in 1 hour.']]);
+    const attacker = shop.token;
+    await onNewToken();
+    expect((await attempt(DEMO_PASSWORD, '198.51.100.20')).status).toBe(200);
+    shop.token = attacker;
+    now += 60 * 60 * 1000;
+    expect((await attempt(DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('a new token for every guess does not escape the limit of the address', async () => {
+    for (let i = 0; i < 30; i++) {
+      await onNewToken();
+      expect((await attempt(`guess-${i}`)).status).toBe(401);
+      now += 61_000; // past the longest wait
+    }
+    await onNewToken();
+    expect((await attempt(DEMO_PASSWORD)).status).toBe(429);
+    expect((await attempt(DEMO_PASSWORD, '198.51.100.20')).status).toBe(200);
   });
 });
 

@@ -4,7 +4,8 @@ import {
   createCustomer, customerByEmail, digestOf, loginRecord, registrationRecord,
 } from './customers';
 import { email, password, say } from '../core/fields';
-import { clearFailures, isLocked, LOCKED, recordFailure } from './login-attempts';
+import { clientKeys, recordSignInFailure, signInRefusal } from './sign-in-throttle';
+import { clientAddress } from '../core/client-address';
 import { sendMail } from '../mail/outbox';
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
 import { sendResetMail } from './password-resets';
@@ -53,15 +54,16 @@ export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
       email: say(WRONG_LOGIN, v.text({ min: 1, max: 96 })),
       password: typedPassword,
     });
-    if (isLocked(ctx, body.email)) throw new ShopError(429, LOCKED);
+    const { sessionId } = c.var.session;
+    const client = clientKeys(sessionId, clientAddress(c));
+    const refusal = signInRefusal(ctx, client);
+    if (refusal) throw new ShopError(429, refusal);
     const customer = customerByEmail(ctx, body.email);
     const matches = await verifyPassword(body.password, customer ? digestOf(customer) : DECOY);
     if (!customer || !matches || customer.status !== 1 || accountDeleted(ctx, customer.email)) {
-      recordFailure(ctx, body.email);
+      recordSignInFailure(ctx, client);
       throw new ShopError(401, WRONG_LOGIN);
     }
-    clearFailures(ctx, body.email);
-    const { sessionId } = c.var.session;
     signInSession(ctx, sessionId, customer.customer_id);
     return c.json(ok(loginRecord(ctx, customer, sessionId)));
   });

@@ -1,0 +1,75 @@
+import type { ServerContext } from '../../context';
+import { perDatabase } from '../../db/per-database';
+
+/**
+ * Failed sign-ins are counted per client: per access token and per network
+ * address, never per e-mail, so someone guessing at an account slows down and
+ * then stops only themselves; the owner, on another client, still signs in.
+ *
+ * The first FREE_FAILURES failures of a client within the window cost nothing;
+ * after each further one the client waits 2, 4, 8 … seconds (at most
+ * MAX_WAIT_S) before its next attempt; after TOKEN_LIMIT failures on one token,
+ * or ADDRESS_LIMIT from one address, that client is refused until the window
+ * (counted from its first failure) has passed.
+ */
+export const FREE_FAILURES = 3;
+export const TOKEN_LIMIT = 10;
+export const ADDRESS_LIMIT = 30;
+export const WINDOW_MS = 60 * 60 * 1000;
+const MAX_WAIT_S = 60;
+
+export const TOO_MANY = 'Too many failed sign-in attempts from this device. Please try again in 1 hour.';
+export const waitText = (seconds: number) =>
+  `Too many failed sign-in attempts. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`;
+
+/** The keys a sign-in attempt is counted under. */
+export function clientKeys(sessionId: number, address: string): { key: string; limit: number }[] {
+  return [
+    { key: `token:${sessionId}`, limit: TOKEN_LIMIT },
+    { key: `address:${address}`, limit: ADDRESS_LIMIT },
+  ];
+}
+
+interface FailureRow {
+  failures: number;
+  first_failed_at: number;
+  last_failed_at: number;
+}
+
+const statements = perDatabase((db) => ({
+  read: db.prepare<[string], FailureRow>('SELECT failures, first_failed_at, last_failed_at FROM sign_in_failures WHERE client = ?'),
+  record: db.prepare<[string, number, number, number, number, number, number, number]>(
+    `INSERT INTO sign_in_failures (client, failures, first_failed_at, last_failed_at) VALUES (?, 1, ?, ?)
+     ON CONFLICT (client) DO UPDATE SET
+       failures = CASE WHEN ? - first_failed_at >= ? THEN 1 ELSE failures + 1 END,
+       first_failed_at = CASE WHEN ? - first_failed_at >= ? THEN ? ELSE first_failed_at END,
+       last_failed_at = excluded.last_failed_at`,
+  ),
+  purge: db.prepare<[number]>('DELETE FROM sign_in_failures WHERE first_failed_at < ?'),
+}));
+
+/** Why this client may not try to sign in now (a refusal text), or null when it may. */
+export function signInRefusal(ctx: ServerContext, keys: { key: string; limit: number }[]): string | null {
+  const now = ctx.clock();
+  let wait = 0;
+  for (const { key, limit } of keys) {
+    const row = statements(ctx.db).read.get(key);
+    if (!row || now - row.first_failed_at >= WINDOW_MS) continue;
+    if (row.failures >= limit) return TOO_MANY;
+    if (row.failures >= FREE_FAILURES) {
+      const delay = Math.min(2 ** (row.failures - FREE_FAILURES + 1), MAX_WAIT_S) * 1000;
+      wait = Math.max(wait, row.last_failed_at + delay - now);
+    }
+  }
+  return wait > 0 ? waitText(Math.ceil(wait / 1000)) : null;
+}
+
+export function recordSignInFailure(ctx: ServerContext, keys: { key: string }[]): void {
+  const now = ctx.clock();
+  for (const { key } of keys) statements(ctx.db).record.run(key, now, now, now, WINDOW_MS, now, WINDOW_MS, now);
+}
+
+/** Drops the counts whose window has passed. */
+export function purgeSignInFailures(ctx: ServerContext): void {
+  statements(ctx.db).purge.run(ctx.clock() - WINDOW_MS);
+}
