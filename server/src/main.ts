@@ -7,12 +7,22 @@ import { openDatabase } from './db/open-db';
 import { resetDatabase } from './db/reset-database';
 import { appShellRoutes } from './app-shell/app-shell-routes';
 import { readSettings } from './settings';
+import { purgeSignInFailures } from './shop/account/sign-in-throttle';
+import { PURGE_EVERY_MS, purgeExpiredSessions } from './shop/session/session-purge';
 
 const APP_DIST = fileURLToPath(new URL('../../app/dist/', import.meta.url));
 
 const settings = readSettings();
 const db = existsSync(settings.dbFile) ? openDatabase(settings.dbFile) : await resetDatabase(settings.dbFile);
 const ctx = createContext({ db, settings });
+/** Sessions no token can use any more, and sign-in counts whose hour has passed: at start, then every ten minutes. */
+function purge(): void {
+  purgeExpiredSessions(ctx);
+  purgeSignInFailures(ctx);
+}
+purge();
+const purging = setInterval(purge, PURGE_EVERY_MS);
+purging.unref();
 const app = createApp(ctx);
 app.route('/', appShellRoutes(APP_DIST));
 
@@ -32,6 +42,7 @@ function finish(): void {
 function stop(): void {
   if (stopping) return;
   stopping = true;
+  clearInterval(purging);
   server.close(finish);
   if ('closeAllConnections' in server) server.closeAllConnections();
   setTimeout(finish, 2000).unref();

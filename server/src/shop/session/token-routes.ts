@@ -3,6 +3,8 @@ import { Hono } from 'hono';
 import type { ServerContext } from '../../context';
 import { ShopError, ok } from '../core/shop-error';
 import { issueToken, renewToken } from './tokens';
+import { takeTokenIssue, TOO_MANY_TOKENS } from './token-rate';
+import { clientAddress } from '../core/client-address';
 import { parseBody, readJson, v } from '../core/validate';
 
 function sameText(a: string, b: string): boolean {
@@ -32,6 +34,10 @@ export function tokenRoutes(ctx: ServerContext): Hono {
   r.post('/oauth2/token/client_credentials', async (c) => {
     if (!clientCredentialsMatch(ctx, c.req.header('Authorization'))) {
       throw new ShopError(401, 'Client authentication failed');
+    }
+    if (!takeTokenIssue(ctx, clientAddress(c))) {
+      c.header('Retry-After', '1');
+      throw new ShopError(429, TOO_MANY_TOKENS);
     }
     const body = await readJson(c);
     const { old_token: oldToken } =

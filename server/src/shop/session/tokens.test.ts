@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { productWithOptions } from '../../test-support/catalogue-fixtures';
 import { BASIC, shopClient } from '../../test-support/shop-client';
+import { TOKEN_BURST, TOO_MANY_TOKENS } from './token-rate';
 
 const TOKEN_PATH = 'api/rest/oauth2/token/client_credentials';
 const basic = (pair: string) => `Basic ${Buffer.from(pair).toString('base64')}`;
@@ -128,5 +129,22 @@ describe('token renewal with old_token', () => {
       expect((await shop.get('api/rest/cart')).body.data).toEqual([]);
       expect((await shop.get('api/rest/wishlist')).body.data).toEqual([]);
     }
+  });
+});
+
+describe('token issue per address', () => {
+  it('refuses with a 429 once the allowance is spent, stores nothing then, and refills with time', async () => {
+    let now = Date.parse('2026-12-20T10:00:00Z');
+    const shop = await shopClient({ clock: () => now });
+    const ask = (address: string) =>
+      shop.send('POST', TOKEN_PATH, { headers: { Authorization: BASIC }, address });
+    for (let i = 0; i < TOKEN_BURST; i++) expect((await ask('203.0.113.9')).status).toBe(200);
+    const sessions = shop.count('sessions');
+    const refused = await ask('203.0.113.9');
+    expect([refused.status, refused.body.error, refused.headers.get('retry-after')]).toEqual([429, [TOO_MANY_TOKENS], '1']);
+    expect(shop.count('sessions')).toBe(sessions);
+    expect((await ask('198.51.100.4')).status).toBe(200);
+    now += 1000;
+    expect((await ask('203.0.113.9')).status).toBe(200);
   });
 });
