@@ -6,15 +6,15 @@ import { perDatabase } from '../../db/per-database';
  * address, never per e-mail, so someone guessing at an account slows down and
  * then stops only themselves; the owner, on another client, still signs in.
  *
- * The first FREE_FAILURES failures of a client within the window cost nothing;
- * after each further one the client waits 2, 4, 8 … seconds (at most
- * MAX_WAIT_S) before its next attempt; after TOKEN_LIMIT failures on one token,
- * or ADDRESS_LIMIT from one address, that client is refused until the window
- * (counted from its first failure) has passed.
+ * The first few failures of a client within the window cost nothing (3 on a
+ * token; 10 from an address, which people behind one router share); after each
+ * further one the client waits 2, 4, 8 … seconds (at most MAX_WAIT_S) before
+ * its next attempt; after 10 failures on one token, or 30 from one address,
+ * that client is refused until the window (counted from its first failure) has
+ * passed.
  */
-export const FREE_FAILURES = 3;
-export const TOKEN_LIMIT = 10;
-export const ADDRESS_LIMIT = 30;
+const TOKEN = { free: 3, limit: 10 };
+const ADDRESS = { free: 10, limit: 30 };
 export const WINDOW_MS = 60 * 60 * 1000;
 const MAX_WAIT_S = 60;
 
@@ -23,11 +23,14 @@ export const waitText = (seconds: number) =>
   `Too many failed sign-in attempts. Please wait ${seconds} second${seconds === 1 ? '' : 's'} and try again.`;
 
 /** The keys a sign-in attempt is counted under. */
-export function clientKeys(sessionId: number, address: string): { key: string; limit: number }[] {
-  return [
-    { key: `token:${sessionId}`, limit: TOKEN_LIMIT },
-    { key: `address:${address}`, limit: ADDRESS_LIMIT },
-  ];
+export interface ClientKey {
+  key: string;
+  free: number;
+  limit: number;
+}
+
+export function clientKeys(sessionId: number, address: string): ClientKey[] {
+  return [{ key: `token:${sessionId}`, ...TOKEN }, { key: `address:${address}`, ...ADDRESS }];
 }
 
 interface FailureRow {
@@ -49,15 +52,15 @@ const statements = perDatabase((db) => ({
 }));
 
 /** Why this client may not try to sign in now (a refusal text), or null when it may. */
-export function signInRefusal(ctx: ServerContext, keys: { key: string; limit: number }[]): string | null {
+export function signInRefusal(ctx: ServerContext, keys: ClientKey[]): string | null {
   const now = ctx.clock();
   let wait = 0;
-  for (const { key, limit } of keys) {
+  for (const { key, free, limit } of keys) {
     const row = statements(ctx.db).read.get(key);
     if (!row || now - row.first_failed_at >= WINDOW_MS) continue;
     if (row.failures >= limit) return TOO_MANY;
-    if (row.failures >= FREE_FAILURES) {
-      const delay = Math.min(2 ** (row.failures - FREE_FAILURES + 1), MAX_WAIT_S) * 1000;
+    if (row.failures >= free) {
+      const delay = Math.min(2 ** (row.failures - free + 1), MAX_WAIT_S) * 1000;
       wait = Math.max(wait, row.last_failed_at + delay - now);
     }
   }
