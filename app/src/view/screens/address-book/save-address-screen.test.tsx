@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AddressCustomerCubit } from '../../../blocs/address-customer/address-customer-cubit';
 import { PaymentAddressCubit } from '../../../blocs/payment-address/payment-address-cubit';
 import { buildRegistry } from '../../../registrations';
 import { session } from '../../../helpers/session';
@@ -123,13 +124,23 @@ describe('SaveAddressScreen', () => {
     expect(screen.getByRole('button', { name: /Add new address/ })).toBeTruthy();
   });
 
+  it('reads a book that was returned to its initial state (a new session) when it opens, and only then', async () => {
+    book = [addressJson(12)];
+    const registry = buildRegistry();
+    const holder = registry.get(AddressCustomerCubit);
+    await waitFor(() => expect(holder.state.rState).toBe('success'));
+    holder.resetToInitial();
+    renderScreen(<SaveAddressScreen />, registry);
+    expect(await screen.findByText('Layla Haddad')).toBeTruthy();
+    expect(wire()).toEqual(['GET /web/api/rest/account/address', 'GET /web/api/rest/account/address']);
+  });
+
   it('after a failed re-read the addresses read before stay, under the retry line', async () => {
     book = [addressJson(12)];
     const registry = buildRegistry();
     renderScreen(<SaveAddressScreen />, registry);
     await screen.findByText('Layla Haddad');
     listAnswer = () => ({ drop: true });
-    const { AddressCustomerCubit } = await import('../../../blocs/address-customer/address-customer-cubit');
     await act(() => registry.get(AddressCustomerCubit).fetchAddressCustomer());
     expect(screen.getByRole('button', { name: 'Could not load. Try again' })).toBeTruthy();
     expect(names()).toEqual(['Layla Haddad']);

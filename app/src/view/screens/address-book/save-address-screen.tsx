@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AddressCustomerCubit } from '../../../blocs/address-customer/address-customer-cubit';
 import { AddressCustomerDeleteCubit } from '../../../blocs/address-customer-delete/address-customer-delete-cubit';
 import { PaymentAddressCubit } from '../../../blocs/payment-address/payment-address-cubit';
@@ -24,7 +25,8 @@ export const ONE_ADDRESS_GUARD = 'Please Add One Address Before remove This Addr
 
 /**
  * The signed-in customer's saved addresses, with editing and deleting each
- * one, and "Add new address " under the list. "No Save Address Yet" shows
+ * one, and "Add new address " under the list; a book not read since the
+ * session changed hands is read on opening. "No Save Address Yet" shows
  * only once a read has found no address (never while the first read runs or
  * after it failed). A deletion re-reads the address book and the checkout's
  * payment addresses when it has ended, whatever its result; the re-read list
@@ -37,6 +39,11 @@ export function SaveAddressScreen() {
   const deleting = useCubit(AddressCustomerDeleteCubit);
   const state = useCubitState(book);
   const addresses = state.addressModalList?.addresses ?? [];
+
+  // A book returned to its initial state (the session changed hands) is read when the screen shows it.
+  useEffect(() => {
+    if (book.state.rState === ResponseState.init) void book.fetchAddressCustomer();
+  }, [book]);
 
   const edit = (address: AddressModalData) => {
     const id = addressIdOf(address.addressId);
