@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { newCustomer, openAsSignedInCustomer, openProfileTab, toast } from '../support/account-screens';
 import { addAddress, addFavourites, openShortcut, pushNamedScreen, shownScreen } from '../support/account-pages';
 import { PHONE_SCREENS, shot } from '../support/layout-checks';
-import { expectAccessible, expectFieldsAboveKeyboard, expectTapTargets } from '../support/look-checks';
+import { expectAccessible, expectFieldsAboveKeyboard, expectOwnPicturesShown, expectTapTargets } from '../support/look-checks';
 import { openAsSeededCustomer } from '../support/seeded-customer';
 
 /** Texts that must travel as typed and show as text: markup, emoji, right-to-left, and at most the shop's 128 characters. */
@@ -46,6 +46,7 @@ for (const size of PHONE_SCREENS) {
       await expect(book.getByText('No Save Address Yet')).toBeVisible();
       await expectTapTargets(book);
       await expectAccessible(page, '.screen-scaffold');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `saved-addresses-empty-${tag}`);
       await back(page).click();
 
@@ -61,6 +62,7 @@ for (const size of PHONE_SCREENS) {
       await expectNoSidewaysOverflow(page);
       await expectTapTargets(book);
       await expectAccessible(page, '.screen-scaffold');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `saved-addresses-${tag}`);
 
       await book.getByRole('button', { name: 'Edit Tom Whitaker' }).click();
@@ -68,6 +70,7 @@ for (const size of PHONE_SCREENS) {
       await expect(edit.getByLabel('Country Code')).toHaveValue('222');
       await expectTapTargets(edit);
       await expectAccessible(page, '.screen-scaffold:last-of-type');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `edit-address-${tag}`);
       await expectFieldsAboveKeyboard(page, edit, size);
 
@@ -86,6 +89,7 @@ for (const size of PHONE_SCREENS) {
       const wishList = shownScreen(page, 'WishList');
       await expect(wishList.getByText('No Save WishList Yet')).toBeVisible();
       await expectAccessible(page, '.screen-scaffold');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `wishlist-empty-${tag}`);
       await back(page).click();
 
@@ -98,6 +102,7 @@ for (const size of PHONE_SCREENS) {
       await expectNoSidewaysOverflow(page);
       await expectTapTargets(wishList);
       await expectAccessible(page, '.screen-scaffold');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `wishlist-${tag}`);
     });
 
@@ -110,6 +115,7 @@ for (const size of PHONE_SCREENS) {
       const help = shownScreen(page, 'Help & Support');
       await expect(help.getByText('Our team answers every message', { exact: false })).toBeVisible();
       await expectAccessible(page, '.screen-scaffold');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `information-page-${tag}`);
       await back(page).click();
 
@@ -120,6 +126,7 @@ for (const size of PHONE_SCREENS) {
       await expect(contact.getByLabel('Full Name', { exact: true })).toBeVisible();
       await expectTapTargets(page.locator('.account-screen').last());
       await expectAccessible(page, '.account-screen');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `contact-${tag}`);
       await expectFieldsAboveKeyboard(page, contact, size);
 
@@ -132,6 +139,7 @@ for (const size of PHONE_SCREENS) {
       await expect(sheet).toHaveAttribute('data-settled', 'true');
       await expectTapTargets(sheet);
       await expectAccessible(page, '.overlay-panel');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `contact-sheet-${tag}`);
       await sheet.getByRole('button', { name: 'Got it' }).click();
 
@@ -140,6 +148,7 @@ for (const size of PHONE_SCREENS) {
       await expect(review.locator('.leave-review-picture')).toBeVisible();
       await expectTapTargets(page.locator('.leave-review-screen'));
       await expectAccessible(page, '.leave-review-screen');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `leave-review-${tag}`);
       await page.getByRole('button', { name: 'Close' }).last().click();
 
@@ -148,6 +157,7 @@ for (const size of PHONE_SCREENS) {
       await expect(cards.getByText('Valid thru: 07/26')).toHaveCount(3);
       await expectTapTargets(cards);
       await expectAccessible(page, '.screen-scaffold:last-of-type');
+      await expectOwnPicturesShown(page, 'body');
       await shot(page, `my-cards-${tag}`);
       await cards.getByRole('button', { name: 'Edit card ending in 1234' }).first().click();
       await expect(page.getByRole('dialog', { name: 'Valid Thru' })).toHaveAttribute('data-settled', 'true');

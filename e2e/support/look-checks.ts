@@ -35,3 +35,11 @@ export async function expectFieldsAboveKeyboard(page: Page, area: Locator, size:
   }
   await page.setViewportSize(size);
 }
+
+/** Every picture of the app's own (under assets/images/) inside `selector` has loaded: none is missing from the build. */
+export async function expectOwnPicturesShown(page: Page, selector: string): Promise<void> {
+  const pictures = page.locator(`${selector} img[src*="assets/images/"]`);
+  await expect
+    .poll(() => pictures.evaluateAll((all) => all.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).map((img) => img.getAttribute('src'))))
+    .toEqual([]);
+}
