@@ -55,7 +55,7 @@ function AddressList({ addresses, onEdit, onDelete }: { addresses: readonly Addr
       {addresses.map((address, index) => (
         <li key={address.addressId ?? `at-${index}`} className="address-save-entry" style={{ padding: `${h(14)} ${w(20)}` }}>
           <div className="address-save-first-line">
-            <CustomText as="h2" text={fullName(address)} size={16} weight={700} color={accountColors.dark} className="address-save-name" />
+            <CustomText as="h2" text={fullName(address)} size={16} weight={700} color={accountColors.dark} className="address-save-name" maxLines={3} />
             <RowIconButton file="edit 2.svg" label={`Edit ${fullName(address)}`} onTap={() => onEdit(address)} />
             <RowIconButton file="trash 1.svg" label={`Delete ${fullName(address)}`} onTap={() => onDelete(address)} />
           </div>

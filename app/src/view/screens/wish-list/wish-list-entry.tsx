@@ -51,7 +51,7 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
       </div>
       <div className="wish-list-texts" style={{ gap: h(6) }}>
         <CustomText as="h2" text={shownName(name)} size={16} weight={700} color={accountColors.dark} />
-        <CustomText text={entry.model ?? ''} size={12} color={accountColors.grey} />
+        <CustomText text={entry.model ?? ''} size={12} color={accountColors.grey} maxLines={2} />
         <WishListPrice price={entry.price} special={entry.special} />
       </div>
       <button type="button" className="wish-list-remove" aria-label={name ? `Remove ${name}` : 'Remove'} onClick={() => void remove()}>
