@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // Load figures of the stand-in server: starts it on a freshly seeded temporary database as a child
-// process, then drives three routes with autocannon (50 connections, 10 s each by default):
+// process (on a free port of its own), then drives four routes with autocannon, at 50 and at 200
+// connections, 10 s each by default:
 //   catalogue_page  GET  products/category/114/limit/8/page/1
 //   product_by_id   GET  products/:id (rotating over a page of products)
+//   search          GET  products/search/:text (rotating over a few words)
 //   cart_add        POST cart, one access token per connection, rotating over products
-// Prints requests per second and p99 latency per route and writes bench/server-load.json.
-// Run alone with `node bench/server-load.mjs`; bench/run.mjs calls the exported `run()`.
-// BENCH_CONNECTIONS and BENCH_SECONDS override the load.
+// then a mixed run (all four in turn on every connection, 60 s at 50 connections) with the
+// server's live heap after garbage collection at its start and at its end.
+// Prints requests per second, p50 and p99 latency and errors per route, and writes
+// bench/server-load.json. Run alone with `node bench/server-load.mjs`; bench/run.mjs calls the
+// exported `run()`. BENCH_CONNECTIONS ("50,200"), BENCH_SECONDS and BENCH_MIXED_SECONDS override the load.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -14,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
+import { liveHeapAfterGc } from './harness/heap-probe.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const resultFile = join(root, 'bench', 'server-load.json');
@@ -30,15 +35,19 @@ function freePort() {
   });
 }
 
-/** Starts `server/src/main.ts` on a new database file; resolves once it prints its address. */
+/**
+ * Starts `server/src/main.ts` on a new database file, in one process with its inspector open on a
+ * loopback port (for the heap figures); resolves once it prints its address.
+ */
 async function startServer() {
   const dir = mkdtempSync(join(tmpdir(), 'quillory-load-'));
   const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'server/src/main.ts')], {
+  const child = spawn(process.execPath, ['--inspect=127.0.0.1:0', '--import', 'tsx', join(root, 'server/src/main.ts')], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DB_FILE: join(dir, 'shop.db'), SHOP_FAULTS: '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  let inspector = '';
   const url = await new Promise((done, fail) => {
     const timer = setTimeout(() => fail(new Error('the server did not start within 120 s')), 120000);
     let output = '';
@@ -51,7 +60,14 @@ async function startServer() {
       }
     };
     child.stdout.on('data', read);
-    child.stderr.on('data', (chunk) => process.stderr.write(chunk));
+    child.stderr.on('data', (chunk) => {
+      const text = String(chunk);
+      const listening = /Debugger listening on (ws:\/\/\S+)/.exec(text);
+      if (listening) inspector = listening[1];
+      // the inspector's own notices are not the server's output
+      const rest = text.split('\n').filter((line) => line && !/^(Debugger listening on|For help, see:|Debugger attached|Debugger ending|Waiting for the debugger)/.test(line));
+      if (rest.length) process.stderr.write(`${rest.join('\n')}\n`);
+    });
     child.once('exit', (code) => {
       clearTimeout(timer);
       fail(new Error(`the server exited (${code}) before it started`));
@@ -65,7 +81,7 @@ async function startServer() {
     }
     rmSync(dir, { recursive: true, force: true });
   };
-  return { url, stop };
+  return { url, stop, heap: () => liveHeapAfterGc(inspector) };
 }
 
 async function json(url, init) {
@@ -106,6 +122,7 @@ function measure(options) {
 
 const figures = (result) => ({
   requestsPerSec: Math.round(result.requests.average),
+  p50Ms: result.latency.p50,
   p99Ms: result.latency.p99,
   meanMs: Number(result.latency.average.toFixed(2)),
   requests: result.requests.total,
@@ -113,44 +130,73 @@ const figures = (result) => ({
   errors: result.errors + result.timeouts,
 });
 
-/** Runs the three loads against a server of its own and returns (and writes) the figures. */
-export async function run({ connections = Number(process.env.BENCH_CONNECTIONS) || 50, seconds = Number(process.env.BENCH_SECONDS) || 10 } = {}) {
+const SEARCHES = ['leather', 'boot', 'linen%20tote', 'watch', 'silk', 'x'];
+const ROUTES = ['catalogue_page', 'product_by_id', 'search', 'cart_add'];
+
+/** The request of each route, for autocannon's `requests` (each call of `setupRequest` takes the next product or word). */
+function routeRequests(choices) {
+  const productIds = choices.map((c) => c.product_id);
+  let product = 0;
+  let search = 0;
+  let add = 0;
+  return {
+    catalogue_page: { method: 'GET', path: '/web/api/rest/products/category/114/limit/8/page/1' },
+    product_by_id: { method: 'GET', setupRequest: (req) => ({ ...req, path: `/web/api/rest/products/${productIds[product++ % productIds.length]}` }) },
+    search: { method: 'GET', setupRequest: (req) => ({ ...req, path: `/web/api/rest/products/search/${SEARCHES[search++ % SEARCHES.length]}` }) },
+    cart_add: {
+      method: 'POST',
+      path: '/web/api/rest/cart',
+      setupRequest: (req) => ({ ...req, body: JSON.stringify(choices[add++ % choices.length]) }),
+    },
+  };
+}
+
+/** One load on `requests` (in turn on every connection), each connection with an access token (a cart) of its own. */
+function load(url, tokens, { connections, seconds, requests }) {
+  let client = 0;
+  return measure({
+    url,
+    connections,
+    duration: seconds,
+    setupClient: (c) => c.setHeaders({ Authorization: tokens[client++ % tokens.length], 'Content-Type': 'application/json' }),
+    requests,
+  });
+}
+
+const megabytes = (bytes) => Number((bytes / 1024 / 1024).toFixed(1));
+
+/** Runs the loads against a server of its own and returns (and writes) the figures. */
+export async function run({
+  connections = (process.env.BENCH_CONNECTIONS ?? '50,200').split(',').map(Number).filter((n) => n > 0),
+  seconds = Number(process.env.BENCH_SECONDS) || 10,
+  mixedSeconds = Number(process.env.BENCH_MIXED_SECONDS) || 60,
+} = {}) {
   const server = await startServer();
   try {
     const base = `${server.url}web/api/rest/`;
-    const token = await newToken(base);
-    const choices = await cartChoices(base, token);
-    const productIds = choices.map((c) => c.product_id);
-    const common = { connections, duration: seconds, headers: { Authorization: token } };
+    const choices = await cartChoices(base, await newToken(base));
+    const requests = routeRequests(choices);
+    // one session per connection, made once: the shop limits how many tokens one address is issued at once
+    const tokens = await Promise.all(Array.from({ length: Math.max(50, ...connections) }, () => newToken(base)));
+    const result = { seconds };
+    for (const count of connections) {
+      const byRoute = {};
+      for (const route of ROUTES) {
+        byRoute[route] = figures(await load(server.url, tokens, { connections: count, seconds, requests: [requests[route]] }));
+      }
+      result[`at${count}`] = byRoute;
+    }
 
-    const cataloguePage = await measure({ ...common, url: `${base}products/category/114/limit/8/page/1` });
-
-    let next = 0;
-    const productById = await measure({
-      ...common,
-      url: base,
-      requests: [{ method: 'GET', setupRequest: (req) => ({ ...req, path: `/web/api/rest/products/${productIds[next++ % productIds.length]}` }) }],
-    });
-
-    // One session per connection, so every connection fills a cart of its own.
-    const tokens = await Promise.all(Array.from({ length: connections }, () => newToken(base)));
-    let client = 0;
-    let add = 0;
-    const cartAdd = await measure({
-      connections,
-      duration: seconds,
-      url: `${base}cart`,
-      method: 'POST',
-      setupClient: (c) => c.setHeaders({ Authorization: tokens[client++ % tokens.length], 'Content-Type': 'application/json' }),
-      requests: [{ method: 'POST', setupRequest: (req) => ({ ...req, body: JSON.stringify(choices[add++ % choices.length]) }) }],
-    });
-
-    const result = {
-      connections,
-      seconds,
-      catalogue_page: figures(cataloguePage),
-      product_by_id: figures(productById),
-      cart_add: figures(cartAdd),
+    const heapStart = await server.heap();
+    const mixed = await load(server.url, tokens, { connections: 50, seconds: mixedSeconds, requests: ROUTES.map((route) => requests[route]) });
+    const heapEnd = await server.heap();
+    result.mixed = {
+      connections: 50,
+      seconds: mixedSeconds,
+      ...figures(mixed),
+      heapStartMb: megabytes(heapStart),
+      heapEndMb: megabytes(heapEnd),
+      heapEndToStart: Number((heapEnd / heapStart).toFixed(2)),
     };
     writeFileSync(resultFile, `${JSON.stringify(result, null, 2)}\n`);
     return result;
@@ -160,15 +206,17 @@ export async function run({ connections = Number(process.env.BENCH_CONNECTIONS) 
 }
 
 function print(result) {
-  console.log(`Server load: ${result.connections} connections, ${result.seconds} s per route`);
-  console.log('route            req/s    p99 ms   mean ms   requests   non-2xx   errors');
-  for (const name of ['catalogue_page', 'product_by_id', 'cart_add']) {
-    const f = result[name];
-    console.log(
-      `${name.padEnd(15)} ${String(f.requestsPerSec).padStart(6)} ${String(f.p99Ms).padStart(9)} ${String(f.meanMs).padStart(9)}` +
-        ` ${String(f.requests).padStart(10)} ${String(f.non2xx).padStart(9)} ${String(f.errors).padStart(8)}`,
-    );
+  const row = (name, f) =>
+    `${name.padEnd(20)} ${String(f.requestsPerSec).padStart(6)} ${String(f.p50Ms).padStart(7)} ${String(f.p99Ms).padStart(7)}` +
+    ` ${String(f.requests).padStart(10)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}`;
+  console.log(`Server load: ${result.seconds} s per route`);
+  console.log('route                 req/s  p50 ms  p99 ms   requests  non-2xx  errors');
+  for (const key of Object.keys(result).filter((k) => k.startsWith('at'))) {
+    for (const route of ROUTES) console.log(row(`${route} @${key.slice(2)}`, result[key][route]));
   }
+  const m = result.mixed;
+  console.log(row(`mixed @${m.connections} ${m.seconds}s`, m));
+  console.log(`live heap after GC: ${m.heapStartMb} MB at the start of the mixed run, ${m.heapEndMb} MB at its end (×${m.heapEndToStart})`);
   console.log(`Written to ${resultFile}`);
 }
 
