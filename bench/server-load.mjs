@@ -114,9 +114,15 @@ async function cartChoices(base, token) {
   return choices;
 }
 
+/** An autocannon run; its result carries `errorKinds`, the count of each kind of failed request. */
 function measure(options) {
   return new Promise((done, fail) => {
-    autocannon(options, (error, result) => (error ? fail(error) : done(result)));
+    const errorKinds = {};
+    const instance = autocannon(options, (error, result) => (error ? fail(error) : done({ ...result, errorKinds })));
+    instance.on('reqError', (error) => {
+      const kind = error.code ?? error.message;
+      errorKinds[kind] = (errorKinds[kind] ?? 0) + 1;
+    });
   });
 }
 
@@ -128,6 +134,8 @@ const figures = (result) => ({
   requests: result.requests.total,
   non2xx: result.non2xx,
   errors: result.errors + result.timeouts,
+  timeouts: result.timeouts,
+  ...(Object.keys(result.errorKinds).length ? { errorKinds: result.errorKinds } : {}),
 });
 
 const SEARCHES = ['leather', 'boot', 'linen%20tote', 'watch', 'silk', 'x'];
