@@ -13,6 +13,12 @@ const config: CapacitorConfig = {
   appId,
   appName: 'The Quillory',
   webDir: 'dist',
+  plugins: {
+    // Push messages that the system presents while the app is in front show an alert, a badge and a sound.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // Android tints status-bar icons: the mark's white silhouette (drawn by scripts/native-assets.mjs).
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#EB3452' },
+  },
 };
 
 export default config;

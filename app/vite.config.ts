@@ -1,8 +1,10 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /** Writes .br and .gz siblings of every text asset, so a static server can send them compressed. */
 function precompress(): Plugin {
@@ -56,9 +58,61 @@ const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth
 // The files fetched while the app starts (the first screens and the Shop tab).
 const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|catalogue)-[\w-]+\.js$/;
 
+/** The installable app: its manifest, icons from one source picture, and its service worker. */
+function installableApp() {
+  const unpadded = { padding: 0, resizeOptions: { background: '#EB3452', fit: 'contain' as const } };
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/offline',
+    filename: 'service-worker.ts',
+    // The app registers the worker itself, after the first screen has loaded (platform/offline/app-worker.ts).
+    injectRegister: false,
+    manifestFilename: 'manifest.webmanifest',
+    pwaAssets: {
+      image: 'public/icon.svg',
+      injectThemeColor: false,
+      // The source picture is full bleed with its mark inside the safe circle: no icon needs padding.
+      preset: {
+        ...minimal2023Preset,
+        transparent: { ...minimal2023Preset.transparent, ...unpadded },
+        maskable: { ...minimal2023Preset.maskable, ...unpadded },
+        apple: { ...minimal2023Preset.apple, ...unpadded },
+      },
+      overrideManifestIcons: true,
+    },
+    manifest: {
+      id: './',
+      name: 'The Quillory',
+      short_name: 'Quillory',
+      description: 'The Quillory: discounted luxury brands, free returns and delivery.',
+      lang: 'en-US',
+      dir: 'ltr',
+      categories: ['shopping'],
+      // Relative to the manifest, so the app installs under whatever path it is served from.
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#EB3452',
+      background_color: '#FFFFFF',
+      shortcuts: [
+        { name: 'Shop', url: './#shop' },
+        { name: 'Cart', url: './#cart' },
+      ],
+    },
+    injectManifest: {
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest,woff2}'],
+      // The precompressed copies are the same files: the browser is sent one or the other.
+      globIgnores: ['**/*.{br,gz}'],
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+    },
+  });
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), precompress()],
+  plugins: [react(), installableApp(), precompress()],
   define: { __QUILLORY_SETTINGS__: JSON.stringify(buildSettings) },
   build: {
     target: 'es2022',

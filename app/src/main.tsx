@@ -11,7 +11,7 @@ import { setGeocoder } from './platform/geocoder/geocoder';
 import { setLocationLayer } from './platform/location/location-layer';
 import { defaultDocumentStore } from './platform/document-store/default-document-store';
 import { setDocumentStore } from './platform/document-store/document-store';
-import { registerPictureCache } from './platform/picture-cache/picture-cache';
+import { registerAppWorker } from './platform/offline/app-worker';
 import { buildRegistry } from './registrations';
 import { settings } from './settings';
 import { startNotifications } from './start-notifications';
@@ -83,5 +83,5 @@ function drawRoot(registry: Registry, firstScreen: FirstScreenName, openAddresse
   );
 }
 
-// Pictures are kept on the device once the first screen has had the network to itself.
-if (!native) addEventListener('load', () => void registerPictureCache(), { once: true });
+// The app, its pictures and the catalogue seen are kept for use offline once the first screen has had the network to itself.
+if (!native) addEventListener('load', () => void registerAppWorker(), { once: true });

@@ -5,7 +5,7 @@ import type { LocalNotificationsLayer } from './platform/local-notifications/loc
 import { NativeLocalNotifications } from './platform/local-notifications/native-local-notifications';
 import { LocalPushMessaging } from './platform/messaging/local-push-messaging';
 import { NativePushMessaging } from './platform/messaging/native-push-messaging';
-import type { PushMessaging } from './platform/messaging/push-messaging';
+import { payloadText, type PushMessaging } from './platform/messaging/push-messaging';
 import { WebFirebaseMessaging } from './platform/messaging/web-firebase-messaging';
 import { NativeScreenOrientation } from './platform/orientation/native-screen-orientation';
 import { WebScreenOrientation, type ScreenOrientationLayer } from './platform/orientation/screen-orientation';
@@ -19,6 +19,7 @@ import type { LocationLayer } from './platform/location/location-layer';
 import { NativeLocation } from './platform/location/native-location';
 import { WebLocation } from './platform/location/web-location';
 import type { Settings } from './settings';
+import { HIGH_IMPORTANCE_CHANNEL, notificationId } from './start-notifications';
 
 /** The implementation of every platform facility for this run. */
 export interface PlatformLayers {
@@ -62,11 +63,17 @@ export function choosePlatformLayers(native: boolean, config: Settings): Platfor
   const messaging = config.firebaseConfig
     ? new WebFirebaseMessaging(config.firebaseConfig.vapidKey)
     : new LocalPushMessaging(pushEventsUrl(config.shopBaseUrl), (message) => {
-        void localNotifications.show({
-          id: Math.floor(Math.random() * 0x7fffffff),
-          title: message.notification?.title ?? '',
-          body: message.notification?.body ?? '',
-        });
+        // While the page is hidden the message is shown as the system would show it: title, body and payload.
+        if (!message.notification) return;
+        void localNotifications
+          .show({
+            id: notificationId(message.notification),
+            title: message.notification.title ?? '',
+            body: message.notification.body ?? '',
+            channelId: HIGH_IMPORTANCE_CHANNEL.id,
+            payload: payloadText(message.data),
+          })
+          .catch(() => undefined);
       });
   return {
     firebase: new WebFirebaseCore(),

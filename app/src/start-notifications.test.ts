@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { LocalNotification, LocalNotificationsLayer, NotificationChannel } from './platform/local-notifications/local-notifications';
 import type { PermissionAnswer, PushMessage, PushMessaging } from './platform/messaging/push-messaging';
 import { until } from './test-support/flush';
-import { HIGH_IMPORTANCE_CHANNEL, payloadText, startNotifications } from './start-notifications';
+import { payloadText } from './platform/messaging/push-messaging';
+import { HIGH_IMPORTANCE_CHANNEL, startNotifications } from './start-notifications';
 
-function fakes(answer: PermissionAnswer | 'throws') {
+function fakes(answer: PermissionAnswer | 'throws', broken: { initialize?: boolean; channel?: boolean } = {}) {
   const shown: LocalNotification[] = [];
   const channels: NotificationChannel[] = [];
   const log: string[] = [];
@@ -19,11 +20,17 @@ function fakes(answer: PermissionAnswer | 'throws') {
       return () => undefined;
     },
     onNotificationOpened: () => () => undefined,
+    setForegroundPresentation: async () => undefined,
     registerBackgroundHandler: () => undefined,
   };
   const local: LocalNotificationsLayer = {
-    initialize: async () => undefined,
-    createChannel: async (channel) => void channels.push(channel),
+    initialize: async () => {
+      if (broken.initialize) throw new Error('no notification facility');
+    },
+    createChannel: async (channel) => {
+      channels.push(channel);
+      if (broken.channel) throw new Error('channel refused');
+    },
     show: async (notification) => void shown.push(notification),
   };
   startNotifications(messaging, local, (line) => log.push(line));
@@ -65,6 +72,27 @@ describe('startNotifications', () => {
     deliver({ notification: { title: 'Sale', body: 'Half price' }, data: {} });
     await until(() => shown.length > 0);
     expect(shown.map((n) => n.title)).toEqual(['Sale']);
+  });
+
+  it('shows messages when the facility set-up and the channel creation fail, and reports neither', async () => {
+    const { shown, channels, log, deliver } = fakes('granted', { initialize: true, channel: true });
+    await until(() => channels.length === 1);
+    deliver({ notification: { title: 'Sale', body: 'Now' }, data: {} });
+    await until(() => shown.length === 1);
+    expect(log).toEqual(['user granted permissions']);
+  });
+
+  it.each([
+    ['markup', { title: '<b>Sale</b>', body: '<img src=x onerror=alert(1)>' }, '<b>Sale</b>', '<img src=x onerror=alert(1)>'],
+    ['a 10,000-character body', { title: 'Long', body: 'x'.repeat(10_000) }, 'Long', 'x'.repeat(10_000)],
+    ['no title', { body: 'Only a body' }, '', 'Only a body'],
+    ['no body', { title: 'Only a title' }, 'Only a title', ''],
+  ])('shows a message with %s as its text', async (_what, notification, title, body) => {
+    const { shown, channels, deliver } = fakes('granted');
+    await until(() => channels.length === 1);
+    deliver({ notification, data: {} });
+    await until(() => shown.length === 1);
+    expect([shown[0].title, shown[0].body]).toEqual([title, body]);
   });
 
   it('writes the data map as text', () => {

@@ -1,5 +1,5 @@
 import type { LocalNotificationsLayer } from './platform/local-notifications/local-notifications';
-import type { PermissionAnswer, PushMessage, PushMessaging } from './platform/messaging/push-messaging';
+import { payloadText, type PermissionAnswer, type PushMessage, type PushMessaging } from './platform/messaging/push-messaging';
 
 /** The Android channel every foreground message is shown on. */
 export const HIGH_IMPORTANCE_CHANNEL = {
@@ -18,52 +18,98 @@ const PERMISSION_LINES: Record<PermissionAnswer, string> = {
   denied: 'user declined or has not accept permissions',
 };
 
-let lastId = Math.floor(Date.now() / 1000) % 0x40000000;
+let received = 0;
 
-/** A fresh 31-bit identifier for each message, so that no notification replaces another. */
-export function nextNotificationId(): number {
-  lastId = (lastId + 1) % 0x7fffffff;
-  return lastId;
-}
-
-/** The data map written out as text, keys and values as they are. */
-export function payloadText(data: Record<string, string>): string {
-  return `{${Object.entries(data)
-    .map(([key, value]) => `${key}: ${value}`)
-    .join(', ')}}`;
-}
-
-/** Shows a foreground message as a local notification; a data-only message shows nothing. */
-export async function showForegroundMessage(local: LocalNotificationsLayer, message: PushMessage): Promise<void> {
-  if (!message.notification) return;
-  await local.show({
-    id: nextNotificationId(),
-    title: message.notification.title ?? '',
-    body: message.notification.body ?? '',
-    channelId: HIGH_IMPORTANCE_CHANNEL.id,
-    payload: payloadText(message.data),
-  });
+/**
+ * The identifier of a message's notification: a 31-bit hash of the
+ * notification part as it arrived (title, body and its place among the
+ * messages of this run), so that no notification replaces another, two alike
+ * included.
+ */
+export function notificationId(part: { title?: string; body?: string }): number {
+  received += 1;
+  let hash = 0x811c9dc5;
+  for (const char of `${part.title ?? ''}\u0000${part.body ?? ''}\u0000${received}`) {
+    hash ^= char.charCodeAt(0);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 1) & 0x7fffffff;
 }
 
 /**
- * Started once by the root, not awaited: the notification permission request
- * (its answer written to the console), and right after it the set-up of local
- * notifications, the channel and the two message listeners. Failures of the
- * set-up are not reported to the shopper.
+ * Push notifications: the permission request, the local notification set-up
+ * with its Android channel, foreground messages shown as local notifications.
+ * Taps and openings from a notification are only written to the console; a
+ * notification opens no particular screen. Nothing here is ever reported to
+ * the shopper, and no failure stops the app.
  */
+export class NotificationsNew {
+  constructor(
+    private readonly messaging: PushMessaging,
+    private readonly local: LocalNotificationsLayer,
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  /** Asks for permission (alert, badge, sound) and writes the answer's line; a failed request counts as declined. */
+  async requestPermissions(): Promise<void> {
+    let answer: PermissionAnswer = 'denied';
+    try {
+      answer = await this.messaging.requestPermission();
+    } catch {
+      // the answer stays "declined"
+    }
+    this.log(PERMISSION_LINES[answer]);
+  }
+
+  /**
+   * In order: the local notification facility with its tap handler; the
+   * channel and the foreground presentation options (both started, not
+   * awaited, their failures dropped); the foreground message listener; the
+   * listener for openings from a notification.
+   */
+  async initInfo(): Promise<void> {
+    try {
+      await this.local.initialize((payload) => this.log(`notification tapped: ${payload ?? ''}`));
+    } catch {
+      // Without the facility nothing can be shown; the listeners below still run.
+    }
+    void this.createChannel().catch(() => undefined);
+    void this.iosForeground().catch(() => undefined);
+    this.messaging.onForegroundMessage((message) => void this.showForeground(message).catch(() => undefined));
+    this.messaging.onNotificationOpened((message) => this.log(`opened from a notification: ${message.notification?.title ?? ''}`));
+  }
+
+  /** Creates the Android channel (the layer ignores it where the platform has none). */
+  createChannel(): Promise<void> {
+    return this.local.createChannel({ ...HIGH_IMPORTANCE_CHANNEL });
+  }
+
+  /** Messages the system presents while the app is in front show an alert, a badge and a sound. */
+  iosForeground(): Promise<void> {
+    return this.messaging.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  }
+
+  /** Shows a foreground message as a local notification; a data-only message shows nothing. */
+  async showForeground(message: PushMessage): Promise<void> {
+    if (!message.notification) return;
+    await this.local.show({
+      id: notificationId(message.notification),
+      title: message.notification.title ?? '',
+      body: message.notification.body ?? '',
+      channelId: HIGH_IMPORTANCE_CHANNEL.id,
+      payload: payloadText(message.data),
+    });
+  }
+}
+
+/** Started once by the root, not awaited: the permission request, then right after it the set-up. */
 export function startNotifications(
   messaging: PushMessaging,
   local: LocalNotificationsLayer,
-  log: (line: string) => void = (line) => console.log(line),
-): void {
-  void messaging
-    .requestPermission()
-    .then((answer) => log(PERMISSION_LINES[answer]))
-    .catch(() => log(PERMISSION_LINES.denied));
-  void (async () => {
-    await local.initialize(() => log('notification tapped'));
-    void local.createChannel({ ...HIGH_IMPORTANCE_CHANNEL }).catch(() => undefined);
-    messaging.onForegroundMessage((message) => void showForegroundMessage(local, message).catch(() => undefined));
-    messaging.onNotificationOpened((message) => log(`opened from a notification: ${message.notification?.title ?? ''}`));
-  })().catch(() => undefined);
+  log?: (line: string) => void,
+): NotificationsNew {
+  const notifications = new NotificationsNew(messaging, local, log);
+  void notifications.requestPermissions();
+  void notifications.initInfo();
+  return notifications;
 }

@@ -91,6 +91,7 @@ describe('stepsFromLayers', () => {
       requestPermission: async () => 'granted',
       onForegroundMessage: () => () => undefined,
       onNotificationOpened: () => () => undefined,
+      setForegroundPresentation: async () => undefined,
       registerBackgroundHandler: (handler) => {
         calls.push('registerBackgroundHandler');
         background = handler;

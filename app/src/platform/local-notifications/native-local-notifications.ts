@@ -32,7 +32,7 @@ export class NativeLocalNotifications implements LocalNotificationsLayer {
           body: notification.body,
           largeBody: notification.body,
           channelId: notification.channelId,
-          smallIcon: 'ic_launcher',
+          smallIcon: 'ic_stat_notify',
           extra: { payload: notification.payload },
         },
       ],

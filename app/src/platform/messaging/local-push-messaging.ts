@@ -13,6 +13,8 @@ export type BackgroundPresenter = (message: PushMessage, opened: () => void) => 
 export class LocalPushMessaging implements PushMessaging {
   private source: EventSource | undefined;
   private cancelWait: (() => void) | undefined;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private failures = 0;
   private readonly foreground = new Set<(message: PushMessage) => void>();
   private readonly opened = new Set<(message: PushMessage) => void>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
@@ -21,6 +23,7 @@ export class LocalPushMessaging implements PushMessaging {
     private readonly eventsUrl: string,
     private readonly present: BackgroundPresenter,
     private readonly doc: Document = document,
+    private readonly backoff: { firstMs: number; maxMs: number } = { firstMs: 1000, maxMs: 60_000 },
   ) {}
 
   async requestPermission(): Promise<PermissionAnswer> {
@@ -43,6 +46,9 @@ export class LocalPushMessaging implements PushMessaging {
     return () => this.opened.delete(listener);
   }
 
+  /** A page shows its own notifications: the system presents none while it is in front. */
+  async setForegroundPresentation(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {}
+
   registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
     this.background = handler;
     this.connect();
@@ -63,12 +69,14 @@ export class LocalPushMessaging implements PushMessaging {
   /** Stops listening to the stream (or stops it from opening, while it waits for the page). */
   close(): void {
     this.cancelWait?.();
+    clearTimeout(this.retry);
+    this.retry = undefined;
     this.source?.close();
     this.source = undefined;
   }
 
   private connect(): void {
-    if (this.source || this.cancelWait || typeof EventSource === 'undefined') return;
+    if (this.source || this.cancelWait || this.retry || typeof EventSource === 'undefined') return;
     const view = this.doc.defaultView;
     if (view && (this.doc.readyState === 'loading' || this.doc.readyState === 'interactive')) {
       // Nothing on the first screen needs the stream: it opens once the page has
@@ -87,8 +95,29 @@ export class LocalPushMessaging implements PushMessaging {
     this.open();
   }
 
+  /**
+   * Opens the stream. When it fails (no server, no network, a refusal such as
+   * too many streams) it is closed and opened again after a delay that
+   * doubles with each failure in a row (with jitter, up to `maxMs`), rather
+   * than at the browser's fixed interval; the server's "ready" event resets it.
+   */
   private open(): void {
-    this.source = new EventSource(this.eventsUrl);
-    this.source.onmessage = (event: MessageEvent<string>) => this.receive(event.data);
+    const source = new EventSource(this.eventsUrl);
+    this.source = source;
+    source.onmessage = (event: MessageEvent<string>) => this.receive(event.data);
+    source.addEventListener('ready', () => {
+      this.failures = 0;
+    });
+    source.onerror = () => {
+      source.close();
+      if (this.source !== source) return;
+      this.source = undefined;
+      const delay = Math.min(this.backoff.maxMs, this.backoff.firstMs * 2 ** this.failures) * (0.5 + Math.random() / 2);
+      this.failures += 1;
+      this.retry = setTimeout(() => {
+        this.retry = undefined;
+        this.open();
+      }, delay);
+    };
   }
 }

@@ -30,6 +30,13 @@ export class NativePushMessaging implements PushMessaging {
     return () => void handle.then((h) => h.remove());
   }
 
+  /**
+   * The plugin reads the presentation options once, at launch, from the app's
+   * configuration (`FirebaseMessaging.presentationOptions` in capacitor.config.ts);
+   * there is nothing to set at run time.
+   */
+  async setForegroundPresentation(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {}
+
   registerBackgroundHandler(_handler: (message: PushMessage) => Promise<void>): void {
     // The native SDKs handle background messages themselves.
   }

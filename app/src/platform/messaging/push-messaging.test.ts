@@ -55,12 +55,16 @@ describe('LocalPushMessaging', () => {
   });
 
   describe('the event stream', () => {
-    class FakeEventSource {
+    class FakeEventSource extends EventTarget {
       static opened: string[] = [];
+      static last: FakeEventSource | undefined;
       onmessage: ((event: MessageEvent<string>) => void) | null = null;
+      onerror: (() => void) | null = null;
       closed = false;
       constructor(url: string) {
+        super();
         FakeEventSource.opened.push(url);
+        FakeEventSource.last = this;
       }
       close() {
         this.closed = true;
@@ -97,6 +101,43 @@ describe('LocalPushMessaging', () => {
       push.onForegroundMessage(() => undefined);
       expect(FakeEventSource.opened).toEqual(['http://shop.test/push/events']);
       push.close();
+    });
+
+    it('reopens a failed stream after delays that double up to the limit, and starts over once the server says ready', () => {
+      vi.useFakeTimers();
+      vi.stubGlobal('EventSource', FakeEventSource);
+      vi.spyOn(Math, 'random').mockReturnValue(1);
+      const push = new LocalPushMessaging('http://shop.test/push/events', () => undefined, loadingPage('complete').doc, { firstMs: 1000, maxMs: 8000 });
+      push.onForegroundMessage(() => undefined);
+      const reopenedAfter = (ms: number) => {
+        const before = FakeEventSource.opened.length;
+        FakeEventSource.last!.onerror!();
+        expect(FakeEventSource.last!.closed).toBe(true);
+        vi.advanceTimersByTime(ms - 1);
+        expect(FakeEventSource.opened.length).toBe(before);
+        vi.advanceTimersByTime(1);
+        expect(FakeEventSource.opened.length).toBe(before + 1);
+      };
+      for (const ms of [1000, 2000, 4000, 8000, 8000]) reopenedAfter(ms);
+      FakeEventSource.last!.dispatchEvent(new Event('ready'));
+      reopenedAfter(1000);
+      push.close();
+      FakeEventSource.last!.onerror?.();
+      vi.advanceTimersByTime(60_000);
+      expect(FakeEventSource.opened).toHaveLength(7);
+      vi.useRealTimers();
+    });
+
+    it('closed while waiting to reopen, it stays closed', () => {
+      vi.useFakeTimers();
+      vi.stubGlobal('EventSource', FakeEventSource);
+      const push = new LocalPushMessaging('http://shop.test/push/events', () => undefined, loadingPage('complete').doc);
+      push.onForegroundMessage(() => undefined);
+      FakeEventSource.last!.onerror!();
+      push.close();
+      vi.advanceTimersByTime(120_000);
+      expect(FakeEventSource.opened).toHaveLength(1);
+      vi.useRealTimers();
     });
 
     it('closed before the page has loaded, it never opens', () => {

@@ -21,6 +21,8 @@ export interface PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   /** Listens to openings of the app from a notification; returns the unsubscription. */
   onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  /** How messages the system presents while the app is in front are shown (where the platform asks the app). */
+  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
   /** Sets the handler run for each message that arrives while the app is in the background. */
   registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
@@ -61,4 +63,11 @@ export function parsePushMessage(text: string): PushMessage | null {
   const message: PushMessage = { data: textMap(record.data) };
   if (title !== undefined || body !== undefined) message.notification = { title, body };
   return message;
+}
+
+/** The data map written out as text, keys and values as they are. */
+export function payloadText(data: Record<string, string>): string {
+  return `{${Object.entries(data)
+    .map(([key, value]) => `${key}: ${value}`)
+    .join(', ')}}`;
 }

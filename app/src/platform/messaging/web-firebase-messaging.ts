@@ -1,16 +1,20 @@
-import type { PermissionAnswer, PushMessage, PushMessaging } from './push-messaging';
-import { textMap } from './push-messaging';
+import { PUSH_MESSAGE } from '../offline/worker-names';
+import { parsePushMessage, type PermissionAnswer, type PushMessage, type PushMessaging } from './push-messaging';
 
 /**
  * Firebase Cloud Messaging in a browser, when the deployment configures
- * Firebase. Foreground messages come through the Firebase web SDK (loaded on
- * first use). Background messages in a browser are delivered to the service
- * worker that Firebase registers; the page's handler is kept for that worker.
+ * Firebase. The push subscription belongs to the app's own service worker
+ * (the Firebase web SDK, loaded on first use, is handed its registration): the
+ * worker passes a message to a visible page, which shows it as a foreground
+ * message, and shows it itself when no page is visible.
  */
 export class WebFirebaseMessaging implements PushMessaging {
   private background: ((message: PushMessage) => Promise<void>) | undefined;
 
-  constructor(private readonly vapidKey: string | undefined) {}
+  constructor(
+    private readonly vapidKey: string | undefined,
+    private readonly nav: Navigator | undefined = globalThis.navigator,
+  ) {}
 
   get backgroundHandler() {
     return this.background;
@@ -20,45 +24,39 @@ export class WebFirebaseMessaging implements PushMessaging {
     if (typeof Notification === 'undefined') return 'denied';
     const answer = await Notification.requestPermission();
     if (answer !== 'granted') return 'denied';
-    const messaging = await this.messaging();
-    if (messaging && this.vapidKey) {
-      const { getToken } = await import('firebase/messaging');
-      await getToken(messaging, { vapidKey: this.vapidKey }).catch(() => undefined);
+    // The subscription needs the app's worker; without one (no service worker support) no token is asked for.
+    const registration = await this.nav?.serviceWorker?.getRegistration().catch(() => undefined);
+    if (registration && this.vapidKey) {
+      const { isSupported, getMessaging, getToken } = await import('firebase/messaging');
+      if (await isSupported().catch(() => false)) {
+        const { getApp } = await import('firebase/app');
+        await getToken(getMessaging(getApp()), { vapidKey: this.vapidKey, serviceWorkerRegistration: registration }).catch(() => undefined);
+      }
     }
     return 'granted';
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    void this.messaging().then(async (messaging) => {
-      if (!messaging || stopped) return;
-      const { onMessage } = await import('firebase/messaging');
-      stop = onMessage(messaging, (payload) => {
-        const message: PushMessage = { data: textMap(payload.data) };
-        if (payload.notification) message.notification = { title: payload.notification.title, body: payload.notification.body };
-        listener(message);
-      });
-    });
-    return () => {
-      stopped = true;
-      stop?.();
+    const worker = this.nav?.serviceWorker;
+    const onMessage = (event: MessageEvent<unknown>) => {
+      const data = event.data as { type?: unknown; text?: unknown } | null;
+      if (data?.type !== PUSH_MESSAGE || typeof data.text !== 'string') return;
+      const message = parsePushMessage(data.text);
+      if (message) listener(message);
     };
+    worker?.addEventListener('message', onMessage);
+    return () => worker?.removeEventListener('message', onMessage);
   }
 
   onNotificationOpened(_listener: (message: PushMessage) => void): () => void {
-    // A click on a browser notification focuses the page; Firebase reports no event to it.
+    // A tap on a notification the worker showed is reported as a tap of the local notifications layer.
     return () => undefined;
   }
 
+  /** A page shows its own notifications: the system presents none while it is in front. */
+  async setForegroundPresentation(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {}
+
   registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
     this.background = handler;
-  }
-
-  private async messaging() {
-    const { isSupported, getMessaging } = await import('firebase/messaging');
-    if (!(await isSupported().catch(() => false))) return undefined;
-    const { getApp } = await import('firebase/app');
-    return getMessaging(getApp());
   }
 }

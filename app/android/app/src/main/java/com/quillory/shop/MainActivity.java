@@ -1,0 +1,5 @@
+package com.quillory.shop;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
