@@ -5,6 +5,7 @@ import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { securityHeaders } from './security-headers';
 
 /** Writes .br and .gz siblings of every text asset, so a static server can send them compressed. */
 function precompress(): Plugin {
@@ -58,6 +59,17 @@ const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth
 // The files fetched while the app starts (the first screens and the Shop tab).
 const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|catalogue)-[\w-]+\.js$/;
 
+/** Writes the headers the app must be served with (its content security policy) for this build's settings. */
+function securityHeadersFile(): Plugin {
+  return {
+    name: 'quillory-security-headers',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'security-headers.json', source: `${JSON.stringify(securityHeaders(buildSettings), null, 2)}\n` });
+    },
+  };
+}
+
 /** The installable app: its manifest, icons from one source picture, and its service worker. */
 function installableApp() {
   const unpadded = { padding: 0, resizeOptions: { background: '#EB3452', fit: 'contain' as const } };
@@ -104,7 +116,7 @@ function installableApp() {
       rollupFormat: 'iife',
       globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest,woff2}'],
       // The precompressed copies are the same files: the browser is sent one or the other.
-      globIgnores: ['**/*.{br,gz}'],
+      globIgnores: ['**/*.{br,gz}', 'security-headers.json'],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
     },
   });
@@ -112,7 +124,7 @@ function installableApp() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), installableApp(), precompress()],
+  plugins: [react(), installableApp(), securityHeadersFile(), precompress()],
   define: { __QUILLORY_SETTINGS__: JSON.stringify(buildSettings) },
   build: {
     target: 'es2022',

@@ -6,7 +6,7 @@ export default defineConfig({
   define: { __QUILLORY_SETTINGS__: JSON.stringify({}) },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', '*.test.ts'],
     setupFiles: ['src/test-support/setup.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,

@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { freshContext } from '../test-support/stand-in';
-import { appShellRoutes } from './app-shell-routes';
+import { appShellRoutes, FALLBACK_SECURITY_HEADERS } from './app-shell-routes';
+
+const BUILT_HEADERS = {
+  'Content-Security-Policy': "default-src 'self'; connect-src 'self' https://shop.example.com; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
 
 let dist = '';
 let app: ReturnType<typeof createApp>;
@@ -13,6 +19,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'service-worker.js'), 'self.x = 1');
+  writeFileSync(join(dist, 'security-headers.json'), JSON.stringify(BUILT_HEADERS));
   app = createApp(await freshContext());
   app.route('/', appShellRoutes(dist));
 });
@@ -49,4 +57,35 @@ describe('the built app', () => {
       expect(text).not.toMatch(/root:|"name":/);
     },
   );
+});
+
+describe('the headers of the app', () => {
+  it.each(['/', '/cart', '/assets/main.js', '/service-worker.js', '/assets/missing.js'])('%s carries the policy the build wrote', async (path) => {
+    const res = await get(path);
+    for (const [name, value] of Object.entries(BUILT_HEADERS)) expect(res.headers.get(name)).toBe(value);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/service-worker.js', 'no-cache'],
+    ['/assets/main.js', 'public, max-age=31536000, immutable'],
+  ])('%s is cached as %s', async (path, cacheControl) => {
+    expect((await get(path)).headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it("leaves the services' replies alone", async () => {
+    const res = await get('/web/api/rest/nothing');
+    expect(res.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('falls back to a policy of its own origin only for a build that wrote none', async () => {
+    const bare = mkdtempSync(join(tmpdir(), 'quillory-dist-'));
+    writeFileSync(join(bare, 'index.html'), '<!doctype html><title>old</title>');
+    const old = createApp(await freshContext());
+    old.route('/', appShellRoutes(bare));
+    const res = await old.request('http://shop.test/');
+    expect(res.headers.get('content-security-policy')).toBe(FALLBACK_SECURITY_HEADERS['Content-Security-Policy']);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    rmSync(bare, { recursive: true, force: true });
+  });
 });
