@@ -114,7 +114,8 @@ function installableApp() {
     },
     injectManifest: {
       rollupFormat: 'iife',
-      globPatterns: ['**/*.{js,css,html,svg,png,ico,webmanifest,woff2}'],
+      // The plugin adds the manifest itself.
+      globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
       // The precompressed copies are the same files: the browser is sent one or the other.
       globIgnores: ['**/*.{br,gz}', 'security-headers.json'],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,

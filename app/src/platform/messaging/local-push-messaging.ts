@@ -16,6 +16,8 @@ export class LocalPushMessaging implements PushMessaging {
   private retry: ReturnType<typeof setTimeout> | undefined;
   private failures = 0;
   private readonly foreground = new Set<(message: PushMessage) => void>();
+  /** Messages that arrived in the foreground before anything listened (the stream opens first, at start-up). */
+  private readonly early: PushMessage[] = [];
   private readonly opened = new Set<(message: PushMessage) => void>();
   private background: ((message: PushMessage) => Promise<void>) | undefined;
 
@@ -37,6 +39,7 @@ export class LocalPushMessaging implements PushMessaging {
 
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     this.foreground.add(listener);
+    for (const message of this.early.splice(0)) listener(message);
     this.connect();
     return () => this.foreground.delete(listener);
   }
@@ -59,6 +62,7 @@ export class LocalPushMessaging implements PushMessaging {
     const message = parsePushMessage(text);
     if (!message) return;
     if (this.doc.visibilityState !== 'hidden') {
+      if (this.foreground.size === 0 && this.early.length < 20) this.early.push(message);
       for (const listener of [...this.foreground]) listener(message);
       return;
     }

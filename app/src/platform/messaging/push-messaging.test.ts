@@ -44,6 +44,18 @@ describe('LocalPushMessaging', () => {
     push.close();
   });
 
+  it('keeps a message that arrives in the foreground before anything listens, for the first listener', () => {
+    const push = new LocalPushMessaging('http://127.0.0.1:1/push/events', () => undefined, { visibilityState: 'visible' } as Document);
+    push.registerBackgroundHandler(async () => undefined);
+    push.receive('{"title":"Early","body":"bird"}');
+    const [first, second]: PushMessage[][] = [[], []];
+    push.onForegroundMessage((message) => first.push(message));
+    push.onForegroundMessage((message) => second.push(message));
+    expect(first).toEqual([{ notification: { title: 'Early', body: 'bird' }, data: {} }]);
+    expect(second).toEqual([]);
+    push.close();
+  });
+
   it('runs the background handler and presents the notification while the page is hidden; data-only is not presented', () => {
     const { push, foreground, background, presented } = messaging('hidden');
     push.receive('{"title":"Sale","body":"Now"}');

@@ -10,11 +10,13 @@
  *   answers. Nothing personal (cart, account, orders, search) is kept.
  * - A kept entry that is not whole is deleted and never answered.
  * - A new build installs alongside and waits: an open session keeps the files
- *   of its own build until every window of it has closed.
+ *   of its own build until every window of it has closed. The first worker
+ *   takes the page that installed it at once.
  * - Notifications it shows report their taps to the page; push messages from
  *   a push service (Firebase web messaging) go to a visible page, or are shown.
  */
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
@@ -60,6 +62,9 @@ function onlyWhole(whole: (response: Response) => Promise<boolean>): WorkboxPlug
 }
 
 cleanupOutdatedCaches();
+// The first worker takes the page that installed it, so what the shopper sees on the first visit is kept too.
+// A later build never takes an open page: it waits (no skip) until every page of the old build has closed.
+clientsClaim();
 // Caches of earlier versions of this app's worker (the picture cache before it, say) go when this one takes over.
 const OWN_CACHES = new Set<string>([PICTURE_CACHE, CATALOGUE_CACHE]);
 self.addEventListener('activate', (event) => {
