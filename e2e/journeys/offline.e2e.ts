@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { expectMainLayout } from '../support/app-screens';
+import { expectMainLayout, mainLayout } from '../support/app-screens';
 import { openAsReturningShopper } from '../support/returning-shopper';
 import { categoryPage, expectShownPicture, homeScreen } from './catalogue-pages';
 
@@ -9,6 +9,7 @@ test.use({ serviceWorkers: 'allow' });
 
 const PICTURES = /\/web\/api\/rest\/banners\/9$/;
 const details = (page: Page) => page.locator('.product-details-screen').last();
+const tryAgain = (page: Page) => page.getByRole('button', { name: /try again/i });
 
 /** No progress indicator or shimmering placeholder left on the screen. */
 async function expectNothingSpinning(page: Page) {
@@ -51,5 +52,38 @@ test('after the network drops the app opens, and home, a category and a product 
   await expectMainLayout(page);
   expect(await browse(page, firstPicture)).toEqual(seen);
   await expectNothingSpinning(page);
+  await context.setOffline(false);
+});
+
+test('offline, a screen not seen and a search show their failure view, and its retry works once back online', async ({ page, request, context }) => {
+  await openUnderWorker(page, request);
+  await context.setOffline(true);
+  await page.reload();
+  await expectMainLayout(page);
+  await mainLayout(page).tab('Shop').click();
+  await expect(page.getByRole('heading', { name: 'SHOP', exact: true })).toBeVisible();
+  await expect(tryAgain(page).first()).toBeVisible();
+  await page.getByRole('searchbox', { name: 'Find Products' }).fill('tote');
+  await expect(tryAgain(page).first()).toBeVisible();
+  await expectNothingSpinning(page);
+
+  await context.setOffline(false);
+  await tryAgain(page).first().click();
+  await expect(page.getByRole('list', { name: 'Search results' }).getByRole('button').first()).toBeVisible();
+});
+
+test('offline, adding to the bag says it failed and opens no "added" sheet', async ({ page, request, context }) => {
+  const firstPicture = await openUnderWorker(page, request);
+  const seen = await browse(page, firstPicture);
+  await context.setOffline(true);
+  await details(page).locator('.product-details-bottom').getByRole('button', { name: 'Add To Bag' }).click();
+  const choices = page.getByRole('dialog', { name: 'Choose options' });
+  if (await choices.isVisible()) {
+    for (const group of await choices.getByRole('group').all()) await group.getByRole('button').first().click();
+    await choices.getByRole('button', { name: 'Add To Bag' }).click();
+  }
+  await expect(page.locator('.snack-bar')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Product added' })).toHaveCount(0);
+  await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(seen.product ?? '');
   await context.setOffline(false);
 });
