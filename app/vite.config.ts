@@ -51,13 +51,20 @@ const buildSettings = Object.fromEntries(
   SETTING_NAMES.filter((name) => process.env[name]).map((name) => [name, process.env[name]]),
 );
 
+// The small modules the onboarding and the main layout both draw with, in a file of their own fetched
+// beside either (a start file), so the onboarding does not fetch the layout's file with the home feeds.
+const SHARED_FIRST_SCREEN_MODULES =
+  /[\\/]app[\\/]src[\\/](theme[\\/]colors\.ts|helpers[\\/]use-cubit-state\.ts|view[\\/]custom-widgets[\\/](loading-indicator\.tsx|custom-snack-bar\.ts))$/;
+// The toolkit imports every component it has from its one module, so any component the app uses lands
+// in the start-up file unless a group claims it: the pull-to-refresh comes with the Cart tab only.
+const PULL_TO_REFRESH_MODULES = /([\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]pull-to-refresh\.tsx|[\\/]@ionic[\\/]core[\\/]components[\\/]ion-refresher(-content)?\.js)$/;
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
 const LAYOUT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/]bottom-navigations\.tsx|custom-widgets[\\/]custom-snack-bar\.ts)$/;
 const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
 // The Profile tab with the sign-in screen and the profile screens: opening the tab fetches one file.
 const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth)[\\/][\w-]+\.tsx$/;
 // The files fetched while the app starts (the first screens and the Shop tab).
-const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|catalogue)-[\w-]+\.js$/;
+const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|screen-kit|catalogue)-[\w-]+\.js$/;
 
 /** Writes the headers the app must be served with (its content security policy) for this build's settings. */
 function securityHeadersFile(): Plugin {
@@ -150,7 +157,9 @@ export default defineConfig({
           // than one file per set of screens that share a module.
           groups: [
             // What the start-up code needs stays in the first file.
+            { name: 'pull-to-refresh', test: PULL_TO_REFRESH_MODULES, priority: 4, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'screen-kit', test: SHARED_FIRST_SCREEN_MODULES, priority: 3, includeDependenciesRecursively: false },
             { name: 'bottom-navigations', test: LAYOUT_MODULES, priority: 2 },
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
             { name: 'account', test: ACCOUNT_MODULES, priority: 1 },

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { useCubit } from '../../../helpers/registry';
 import { ResponseState } from '../../../helpers/response-state';
@@ -11,6 +11,7 @@ import { linkId } from '../../../helpers/decimal-id';
 import { openProductDetailsBest } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
 import { BottomCart } from './bottom-cart';
+import { PullToRefresh } from './pull-to-refresh';
 import { CartItem } from './cart-item';
 import { SwipeToRemove } from './swipe-to-remove';
 import './cart-screen.css';
@@ -42,9 +43,7 @@ export function CartScreen() {
         <CustomText as="h1" text="Cart" size={20} weight="bold" color={colors.black} align="center" />
       </header>
       <IonContent className="cart-lines">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} />
         {state.myCart.length === 0 ? (
           loading ? (
             <div className="cart-waiting">
