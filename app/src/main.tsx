@@ -9,8 +9,7 @@ import { MyApp, StartFailure } from './my-app';
 import { choosePlatformLayers } from './platform-layers';
 import { setGeocoder } from './platform/geocoder/geocoder';
 import { setLocationLayer } from './platform/location/location-layer';
-import { defaultDocumentStore } from './platform/document-store/default-document-store';
-import { setDocumentStore } from './platform/document-store/document-store';
+import { setDocumentStore, storeLoadedOnUse } from './platform/document-store/document-store';
 import { registerAppWorker } from './platform/offline/app-worker';
 import { buildRegistry } from './registrations';
 import { settings } from './settings';
@@ -31,7 +30,9 @@ const layers = choosePlatformLayers(native, settings);
 setLocationLayer(layers.location);
 setGeocoder(layers.geocoder);
 // The store of deleted accounts, asked by the sign-in form and written by an account deletion.
-setDocumentStore(defaultDocumentStore());
+setDocumentStore(
+  storeLoadedOnUse(() => import('./platform/document-store/default-document-store').then((layer) => layer.defaultDocumentStore())),
+);
 
 void startUp(
   stepsFromLayers({

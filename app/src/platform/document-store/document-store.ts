@@ -24,6 +24,23 @@ export function setDocumentStore(store: DocumentStore): void {
   chosen = store;
 }
 
+/**
+ * A store whose code is fetched at its first use: only the sign-in form and an account deletion
+ * use one, so its layer stays off the first screen's path. A failed fetch is retried at the next use.
+ */
+export function storeLoadedOnUse(load: () => Promise<DocumentStore>): DocumentStore {
+  let loading: Promise<DocumentStore> | undefined;
+  const store = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  return {
+    add: async (collection, data) => (await store()).add(collection, data),
+    query: async (collection, field, value) => (await store()).query(collection, field, value),
+  };
+}
+
 /** The document store of this run. */
 export function documentStore(): DocumentStore {
   if (!chosen) throw new Error('no document store has been chosen');
