@@ -54,7 +54,7 @@ const buildSettings = Object.fromEntries(
 // The small modules the onboarding and the main layout both draw with, in a file of their own fetched
 // beside either (a start file), so the onboarding does not fetch the layout's file with the home feeds.
 const SHARED_FIRST_SCREEN_MODULES =
-  /[\\/]app[\\/]src[\\/](theme[\\/]colors\.ts|helpers[\\/]use-cubit-state\.ts|view[\\/]custom-widgets[\\/](loading-indicator\.tsx|custom-snack-bar\.ts))$/;
+  /[\\/]app[\\/]src[\\/](theme[\\/]colors\.ts|helpers[\\/]use-cubit-state\.ts|view[\\/]custom-widgets[\\/](loading-indicator\.tsx|custom-snack-bar\.ts)|blocs[\\/](create-token[\\/][\w-]+|access-token|on-boarding-left)\.ts)$/;
 // The toolkit imports every component it has from its one module, so any component the app uses lands
 // in the start-up file unless a group claims it: the pull-to-refresh comes with the Cart tab only.
 const PULL_TO_REFRESH_MODULES = /([\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]pull-to-refresh\.tsx|[\\/]@ionic[\\/]core[\\/]components[\\/]ion-refresher(-content)?\.js)$/;
@@ -159,7 +159,7 @@ export default defineConfig({
             // What the start-up code needs stays in the first file.
             { name: 'pull-to-refresh', test: PULL_TO_REFRESH_MODULES, priority: 4, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], priority: 3 },
-            { name: 'screen-kit', test: SHARED_FIRST_SCREEN_MODULES, priority: 3, includeDependenciesRecursively: false },
+            { name: 'screen-kit', test: SHARED_FIRST_SCREEN_MODULES, priority: 3 },
             { name: 'bottom-navigations', test: LAYOUT_MODULES, priority: 2 },
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
             { name: 'account', test: ACCOUNT_MODULES, priority: 1 },

@@ -23,6 +23,7 @@ import { WishListRemoveCubit } from './blocs/wish-list-remove/wish-list-remove-c
 import { setActiveRegistry, type HolderClass, type Registry } from './helpers/registry';
 import { session } from './helpers/session';
 import { buildRegistry } from './registrations';
+import './test-support/all-holders';
 import { settings } from './settings';
 import { pageReply, products } from './test-support/catalogue-fixtures';
 import { until } from './test-support/flush';
@@ -59,8 +60,10 @@ beforeEach(() => {
 });
 
 describe('buildRegistry', () => {
-  it('registers the holders in table order', () => {
-    expect(buildRegistry().names).toEqual(TABLE);
+  it('registers the holders in table order, every row with the creation its holder module declares', () => {
+    const registry = buildRegistry();
+    expect(registry.names).toEqual(TABLE);
+    expect(registry.classes.map((cls) => cls.name)).toEqual(TABLE);
   });
 
   it('runs each creation fetch once however often a holder is looked up; the never looked-up holders send nothing', async () => {

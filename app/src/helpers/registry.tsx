@@ -5,8 +5,28 @@ import { createContext, useContext, type ReactNode } from 'react';
 export type HolderClass<T> = abstract new (...args: any[]) => T;
 
 interface Registration {
-  readonly cls: HolderClass<unknown>;
+  readonly name: string;
+  cls?: HolderClass<unknown>;
+  create?: () => unknown;
+}
+
+interface Creation {
+  readonly name: string;
   readonly create: () => unknown;
+}
+
+/** The creation procedures the holder modules loaded so far have declared, by class and by name. */
+const declaredByClass = new Map<HolderClass<unknown>, Creation>();
+const declaredClassByName = new Map<string, HolderClass<unknown>>();
+
+/**
+ * Declares, in a holder's own module, how the registry row named `name` creates that holder. The
+ * table of rows lists only the names, so a holder's code (with its repository and records) comes
+ * with the first screen that looks it up rather than with the start-up file.
+ */
+export function holderCreation<T>(cls: HolderClass<T>, name: string, create: () => T): void {
+  declaredByClass.set(cls, { name, create });
+  declaredClassByName.set(name, cls);
 }
 
 /**
@@ -14,24 +34,51 @@ interface Registration {
  * table order. The first lookup of a class runs its creation procedure (which
  * may start a fetch without awaiting it); every later lookup returns the same
  * instance for the rest of the run. Holders are never removed or replaced.
+ * A row is either a class with its creation (`register`) or a name whose
+ * holder module declares the creation (`registerDeclared`, `holderCreation`).
  */
 export class Registry {
   private readonly registrations: Registration[] = [];
+  private readonly byName = new Map<string, Registration>();
   private readonly byClass = new Map<HolderClass<unknown>, Registration>();
   private readonly instances = new Map<HolderClass<unknown>, unknown>();
 
   register<T>(cls: HolderClass<T>, create: () => T): this {
     if (this.byClass.has(cls)) throw new Error(`${cls.name} is registered twice`);
-    const registration = { cls, create };
-    this.registrations.push(registration);
-    this.byClass.set(cls, registration);
+    this.add({ name: cls.name, cls, create });
     return this;
+  }
+
+  /** A row for the holder named `name`, whose module declares its creation with `holderCreation`. */
+  registerDeclared(name: string): this {
+    this.add({ name });
+    return this;
+  }
+
+  private add(registration: Registration): void {
+    if (this.byName.has(registration.name)) throw new Error(`${registration.name} is registered twice`);
+    this.registrations.push(registration);
+    this.byName.set(registration.name, registration);
+    if (registration.cls) this.byClass.set(registration.cls, registration);
+  }
+
+  /** The row of `cls`: registered with its class, or named by the creation its module declared. */
+  private registrationOf(cls: HolderClass<unknown>): Registration | undefined {
+    const registered = this.byClass.get(cls);
+    if (registered) return registered;
+    const declared = declaredByClass.get(cls);
+    const row = declared && this.byName.get(declared.name);
+    if (!declared || !row || row.cls) return undefined;
+    row.cls = cls;
+    row.create = declared.create;
+    this.byClass.set(cls, row);
+    return row;
   }
 
   get<T>(cls: HolderClass<T>): T {
     if (this.instances.has(cls)) return this.instances.get(cls) as T;
-    const registration = this.byClass.get(cls);
-    if (!registration) throw new Error(`${cls.name} is not registered`);
+    const registration = this.registrationOf(cls);
+    if (!registration?.create) throw new Error(`${cls.name} is not registered`);
     const instance = registration.create();
     this.instances.set(cls, instance);
     return instance as T;
@@ -42,19 +89,21 @@ export class Registry {
     return this.instances.has(cls);
   }
 
-  /** The registered classes, in registration order. */
+  /** The registered classes whose code is loaded, in registration order. */
   get classes(): HolderClass<unknown>[] {
-    return this.registrations.map((r) => r.cls);
+    return this.registrations
+      .map((r) => r.cls ?? declaredClassByName.get(r.name))
+      .filter((cls): cls is HolderClass<unknown> => cls !== undefined);
   }
 
-  /** Class names in registration order. */
+  /** Holder names in registration order. */
   get names(): string[] {
-    return this.registrations.map((r) => r.cls.name);
+    return this.registrations.map((r) => r.name);
   }
 
   /** Holders created so far, in registration order. */
   created(): unknown[] {
-    return this.registrations.filter((r) => this.instances.has(r.cls)).map((r) => this.instances.get(r.cls));
+    return this.registrations.filter((r) => r.cls && this.instances.has(r.cls)).map((r) => this.instances.get(r.cls!));
   }
 }
 

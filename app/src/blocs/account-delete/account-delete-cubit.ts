@@ -7,6 +7,7 @@ import {
   AccountDeleteSuccessStates,
   type AccountDeleteStates,
 } from './account-delete-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The collection that holds one document {"email"} per deleted account. */
 export const ACCOUNT_DELETE_COLLECTION = 'account_delete';
@@ -60,3 +61,6 @@ export class AccountDeleteCubit extends Cubit<AccountDeleteStates> {
     if (!this.deletedEmails.includes(email)) this.deletedEmails.push(email);
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(AccountDeleteCubit, 'AccountDeleteCubit', () => new AccountDeleteCubit());

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { AddPaymentAddressRepo } from '../../data/repos/add-payment-address-repo';
+import { AddPaymentAddressRepo } from '../../data/repos/add-payment-address-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { AddAddressPaymentStates } from './add-address-payment-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Creates an address-book entry from the checkout's new-address form. */
 export class AddAddressPaymentCubit extends Cubit<AddAddressPaymentStates> {
@@ -18,3 +19,6 @@ export class AddAddressPaymentCubit extends Cubit<AddAddressPaymentStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(AddAddressPaymentCubit, 'AddAddressPaymentCubit', () => new AddAddressPaymentCubit(new AddPaymentAddressRepo()));

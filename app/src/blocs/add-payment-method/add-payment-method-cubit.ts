@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { AddPaymentMethodRepo } from '../../data/repos/add-payment-method-repo';
+import { AddPaymentMethodRepo } from '../../data/repos/add-payment-method-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { AddPaymentMethodStates } from './add-payment-method-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Sets the payment method and accepts the terms. */
 export class AddPaymentMethodCubit extends Cubit<AddPaymentMethodStates> {
@@ -18,3 +19,6 @@ export class AddPaymentMethodCubit extends Cubit<AddPaymentMethodStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(AddPaymentMethodCubit, 'AddPaymentMethodCubit', () => new AddPaymentMethodCubit(new AddPaymentMethodRepo()));

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { AddShippingRepo } from '../../data/repos/add-shipping-repo';
+import { AddShippingRepo } from '../../data/repos/add-shipping-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { AddShippingMethodStates } from './add-shipping-method-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Sets the shipping method and the order comment. */
 export class AddShippingMethodCubit extends Cubit<AddShippingMethodStates> {
@@ -18,3 +19,6 @@ export class AddShippingMethodCubit extends Cubit<AddShippingMethodStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(AddShippingMethodCubit, 'AddShippingMethodCubit', () => new AddShippingMethodCubit(new AddShippingRepo()));

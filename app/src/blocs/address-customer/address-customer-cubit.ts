@@ -1,6 +1,7 @@
-import type { AddressCustomersRepo } from '../../data/repos/address-customers-repo';
+import { AddressCustomersRepo } from '../../data/repos/address-customers-repo';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { AddressCustomerStates } from './address-customer-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The signed-in customer's address book, as last read. */
 export class AddressCustomerCubit extends SessionBoundCubit<AddressCustomerStates> {
@@ -13,3 +14,10 @@ export class AddressCustomerCubit extends SessionBoundCubit<AddressCustomerState
     return this.read(() => this.repo.repo(), (rState, addressModalList) => this.state.copyWith({ rState, addressModalList }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(AddressCustomerCubit, 'AddressCustomerCubit', () => {
+  const cubit = new AddressCustomerCubit(new AddressCustomersRepo());
+  void cubit.fetchAddressCustomer();
+  return cubit;
+});

@@ -5,6 +5,7 @@ import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { session } from '../../helpers/session';
 import { BannerImageStates } from './banner-image-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The home screen's sliding pictures. */
 export class BannerImageCubit extends Cubit<BannerImageStates> {
@@ -28,3 +29,10 @@ export class BannerImageCubit extends Cubit<BannerImageStates> {
     }
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(BannerImageCubit, 'BannerImageCubit', () => {
+  const cubit = new BannerImageCubit(new BannerImageRepo());
+  void cubit.fetchAllBannerImages();
+  return cubit;
+});

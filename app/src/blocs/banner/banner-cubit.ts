@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { BannerModalsStates } from './banner-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The banner slideshow's banners. */
 export class BannerCubit extends Cubit<BannerModalsStates> {
@@ -22,3 +23,10 @@ export class BannerCubit extends Cubit<BannerModalsStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(BannerCubit, 'BannerCubit', () => {
+  const cubit = new BannerCubit(new BannerModalRepo());
+  void cubit.fetchBanner();
+  return cubit;
+});

@@ -7,6 +7,7 @@ import {
   BestSellerNewStates,
   BestSellerNewSuccessStates,
 } from './best-seller-new-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The best-seller slider: the first page of the best-seller category. */
 export class BestSellerNewCubit extends FirstPageCubit<BestSellerNewStates> {
@@ -22,3 +23,10 @@ export class BestSellerNewCubit extends FirstPageCubit<BestSellerNewStates> {
     return this.fetchFirstPage((page) => this.repo.repo(BEST_SELLER_CATEGORY, page));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(BestSellerNewCubit, 'BestSellerNewCubit', () => {
+  const cubit = new BestSellerNewCubit(new NewArrivalsRepo());
+  void cubit.fetchProducts();
+  return cubit;
+});

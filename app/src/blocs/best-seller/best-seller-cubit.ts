@@ -8,6 +8,7 @@ import {
   BestSellerStates,
   BestSellerSuccessStates,
 } from './best-seller-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The paged best sellers behind the see-all product screen. */
 export class BestSellerCubit extends PagedListingCubit<BestSellerStates> {
@@ -33,3 +34,6 @@ export class BestSellerCubit extends PagedListingCubit<BestSellerStates> {
     return (page: number) => this.repo.repo(page);
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(BestSellerCubit, 'BestSellerCubit', () => new BestSellerCubit(new BestSellerRepo()));

@@ -8,6 +8,7 @@ import {
   BrandItemStates,
   BrandItemSuccessStates,
 } from './brand-item-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The paged products of one brand. The brand tile sets `brandId` before the first fetch. */
 export class BrandItemCubit extends PagedListingCubit<BrandItemStates> {
@@ -36,3 +37,6 @@ export class BrandItemCubit extends PagedListingCubit<BrandItemStates> {
     return brandId === undefined ? undefined : (page: number) => this.repo.repo(brandId, page);
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(BrandItemCubit, 'BrandItemCubit', () => new BrandItemCubit(new BrandItemRepo()));

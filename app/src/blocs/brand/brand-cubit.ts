@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { BrandStates } from './brand-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The brand slider's brands. */
 export class BrandCubit extends Cubit<BrandStates> {
@@ -22,3 +23,10 @@ export class BrandCubit extends Cubit<BrandStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(BrandCubit, 'BrandCubit', () => {
+  const cubit = new BrandCubit(new BrandRepo());
+  void cubit.fetchBrand();
+  return cubit;
+});

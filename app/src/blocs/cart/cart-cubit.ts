@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { CartRepo, OptionEntries } from '../../data/repos/cart-repo';
+import { CartRepo, type OptionEntries } from '../../data/repos/cart-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { CartState, type Choice } from './cart-state';
+import { holderCreation } from '../../helpers/registry';
 
 function onlyEntry(choice: Choice): readonly [string, string] {
   const [entry] = Object.entries(choice);
@@ -114,3 +115,10 @@ export class CartCubit extends Cubit<CartState> {
     this.emit(this.state.copyWith({ rState: ResponseState.init }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(CartCubit, 'CartCubit', () => {
+  const cubit = new CartCubit(new CartRepo());
+  void cubit.fetchMyCarts();
+  return cubit;
+});

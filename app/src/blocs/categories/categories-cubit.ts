@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { CategoriesState } from './categories-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The category tree shown by the category slider. */
 export class CategoriesCubit extends Cubit<CategoriesState> {
@@ -22,3 +23,10 @@ export class CategoriesCubit extends Cubit<CategoriesState> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(CategoriesCubit, 'CategoriesCubit', () => {
+  const cubit = new CategoriesCubit(new CategoriesRepo());
+  void cubit.fetchAllCategories();
+  return cubit;
+});

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { ContactUsRepo } from '../../data/repos/contact-us-repo';
+import { ContactUsRepo } from '../../data/repos/contact-us-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { ContactUsStates } from './contact-us-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Sends the contact form. */
 export class ContactUsCubit extends Cubit<ContactUsStates> {
@@ -18,3 +19,6 @@ export class ContactUsCubit extends Cubit<ContactUsStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(ContactUsCubit, 'ContactUsCubit', () => new ContactUsCubit(new ContactUsRepo()));

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { CouponRepo } from '../../data/repos/coupon-repo';
+import { CouponRepo } from '../../data/repos/coupon-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { CouponStates } from '../coupon/coupon-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Removes the cart's coupon at the shop. */
 export class CouponDeleteCubit extends Cubit<CouponStates> {
@@ -18,3 +19,6 @@ export class CouponDeleteCubit extends Cubit<CouponStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(CouponDeleteCubit, 'CouponDeleteCubit', () => new CouponDeleteCubit(new CouponRepo()));

@@ -1,10 +1,11 @@
 import { guarded } from '../../config/repo-support';
-import type { CouponRepo } from '../../data/repos/coupon-repo';
+import { CouponRepo } from '../../data/repos/coupon-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { session } from '../../helpers/session';
 import { CouponStates } from './coupon-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Applies a coupon code to the cart at the shop. */
 export class CouponCubit extends Cubit<CouponStates> {
@@ -27,3 +28,6 @@ export class CouponCubit extends Cubit<CouponStates> {
     }
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(CouponCubit, 'CouponCubit', () => new CouponCubit(new CouponRepo()));

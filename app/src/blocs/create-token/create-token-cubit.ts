@@ -1,6 +1,7 @@
 import { TokenRepo } from '../../data/repos/token-repo';
 import { RecordCubit } from '../record-cubit';
 import { CreateTokenStates } from './create-token-state';
+import { holderCreation } from '../../helpers/registry';
 
 /**
  * Obtains the first access token. Publishes loading, then success with the
@@ -16,3 +17,6 @@ export class CreateTokenCubit extends RecordCubit<CreateTokenStates> {
     return this.read(() => this.repo.repo(), (rState, tokenModal) => this.state.copyWith(rState, tokenModal));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(CreateTokenCubit, 'CreateTokenCubit', () => new CreateTokenCubit(new TokenRepo()));

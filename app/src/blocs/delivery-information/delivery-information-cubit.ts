@@ -1,6 +1,7 @@
-import type { DeliveryRepo } from '../../data/repos/information-repo';
+import { DeliveryRepo } from '../../data/repos/information-repo';
 import { InformationPageCubit } from '../information-page/information-page-cubit';
 import { DeliveryInformationStates } from './delivery-information-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Delivery information, read once per run. */
 export class DeliveryInformationCubit extends InformationPageCubit<DeliveryInformationStates> {
@@ -12,3 +13,10 @@ export class DeliveryInformationCubit extends InformationPageCubit<DeliveryInfor
     return this.fetchPage();
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(DeliveryInformationCubit, 'DeliveryInformationCubit', () => {
+  const cubit = new DeliveryInformationCubit(new DeliveryRepo());
+  void cubit.getAllDeliveryInformation();
+  return cubit;
+});

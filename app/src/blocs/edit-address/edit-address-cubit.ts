@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { EditAddressRepo } from '../../data/repos/edit-address-repo';
+import { EditAddressRepo } from '../../data/repos/edit-address-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { EditAddressStates } from './edit-address-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Changes one stored address; `postcode` carries the address label. */
 export class EditAddressCubit extends Cubit<EditAddressStates> {
@@ -18,3 +19,6 @@ export class EditAddressCubit extends Cubit<EditAddressStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(EditAddressCubit, 'EditAddressCubit', () => new EditAddressCubit(new EditAddressRepo()));

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { ForgetRepo } from '../../data/repos/forget-repo';
+import { ForgetRepo } from '../../data/repos/forget-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { ForgetPasswordStates } from './forget-password-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Asks the shop for a password reset e-mail. */
 export class ForgetPasswordCubit extends Cubit<ForgetPasswordStates> {
@@ -18,3 +19,6 @@ export class ForgetPasswordCubit extends Cubit<ForgetPasswordStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(ForgetPasswordCubit, 'ForgetPasswordCubit', () => new ForgetPasswordCubit(new ForgetRepo()));

@@ -6,6 +6,7 @@ import { isGranted, locationLayer, type LocationLayer } from '../../platform/loc
 import type { MapController } from '../../platform/map/map-controller';
 import { GetAddressMapState } from './get-address-map-state';
 import { myLocationMarker } from './map-marker';
+import { holderCreation } from '../../helpers/registry';
 
 export const PERMANENTLY_DENIED_TEXT = 'Location permissions are permanently denied, we cannot request permissions.';
 
@@ -120,3 +121,6 @@ export class GetAddressMapCubit extends Cubit<GetAddressMapState> {
 export function addressLine(place: Placemark): string {
   return [place.name, place.street, place.locality].filter((part) => part.trim() !== '').join(', ');
 }
+
+// The registry row's creation procedure.
+holderCreation(GetAddressMapCubit, 'GetAddressMapCubit', () => new GetAddressMapCubit());

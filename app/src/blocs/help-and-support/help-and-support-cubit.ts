@@ -1,6 +1,7 @@
-import type { HelpAndSupportRepo } from '../../data/repos/information-repo';
+import { HelpAndSupportRepo } from '../../data/repos/information-repo';
 import { InformationPageCubit } from '../information-page/information-page-cubit';
 import { HelpAndSupportStates } from './help-and-support-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Help and support, read once per run. */
 export class HelpAndSupportCubit extends InformationPageCubit<HelpAndSupportStates> {
@@ -12,3 +13,10 @@ export class HelpAndSupportCubit extends InformationPageCubit<HelpAndSupportStat
     return this.fetchPage();
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(HelpAndSupportCubit, 'HelpAndSupportCubit', () => {
+  const cubit = new HelpAndSupportCubit(new HelpAndSupportRepo());
+  void cubit.getAllHelpAndSupport();
+  return cubit;
+});

@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { LatestProductStates } from './latest-product-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The recommended-products slider: the shop's latest products. */
 export class LatestProductCubit extends Cubit<LatestProductStates> {
@@ -22,3 +23,10 @@ export class LatestProductCubit extends Cubit<LatestProductStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(LatestProductCubit, 'LatestProductCubit', () => {
+  const cubit = new LatestProductCubit(new LatestProductRepo());
+  void cubit.fetchLatestProduct();
+  return cubit;
+});

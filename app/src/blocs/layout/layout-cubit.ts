@@ -1,5 +1,6 @@
 import { Cubit, neverEqual } from '../../helpers/cubit';
 import { QuilloryBottomNavigationBar, QuilloryInitialLayout, QuilloryTabBar, type QuilloryLayoutStates } from './layout-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Number of bottom tabs: Home, Shop, Profile, Cart. */
 export const BOTTOM_TAB_COUNT = 4;
@@ -33,3 +34,6 @@ export class LayoutCubit extends Cubit<QuilloryLayoutStates> {
     this.emit(new QuilloryTabBar());
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(LayoutCubit, 'LayoutCubit', () => new LayoutCubit());

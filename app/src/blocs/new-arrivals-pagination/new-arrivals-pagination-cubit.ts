@@ -8,6 +8,7 @@ import {
   NewArrivalsPaginationStates,
   NewArrivalsPaginationSuccessStates,
 } from './new-arrivals-pagination-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The paged new arrivals behind the see-all category screen. */
 export class NewArrivalsPaginationCubit extends PagedListingCubit<NewArrivalsPaginationStates> {
@@ -33,3 +34,6 @@ export class NewArrivalsPaginationCubit extends PagedListingCubit<NewArrivalsPag
     return (page: number) => this.repo.repo(NEW_ARRIVALS_CATEGORY, page);
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(NewArrivalsPaginationCubit, 'NewArrivalsPaginationCubit', () => new NewArrivalsPaginationCubit(new NewArrivalsRepo()));

@@ -7,6 +7,7 @@ import {
   NewArrivalsStates,
   NewArrivalsSuccessStates,
 } from './new-arrivals-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The new-arrivals slider: the first page of the new-arrivals category. */
 export class NewArrivalsCubit extends FirstPageCubit<NewArrivalsStates> {
@@ -22,3 +23,10 @@ export class NewArrivalsCubit extends FirstPageCubit<NewArrivalsStates> {
     return this.fetchFirstPage((page) => this.repo.repo(NEW_ARRIVALS_CATEGORY, page));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(NewArrivalsCubit, 'NewArrivalsCubit', () => {
+  const cubit = new NewArrivalsCubit(new NewArrivalsRepo());
+  void cubit.fetchProducts();
+  return cubit;
+});

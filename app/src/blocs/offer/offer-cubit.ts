@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { OfferStates } from './offer-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The popular products. Registered, but no screen shows them. */
 export class OfferCubit extends Cubit<OfferStates> {
@@ -22,3 +23,10 @@ export class OfferCubit extends Cubit<OfferStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(OfferCubit, 'OfferCubit', () => {
+  const cubit = new OfferCubit(new OfferRepo());
+  void cubit.fetchOffer();
+  return cubit;
+});

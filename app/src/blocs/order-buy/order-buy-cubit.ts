@@ -1,6 +1,7 @@
-import type { OrderBuyRepo } from '../../data/repos/order-buy-repo';
+import { OrderBuyRepo } from '../../data/repos/order-buy-repo';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { OrderBuyStates } from './order-buy-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Places the confirmed order. */
 export class OrderBuyCubit extends SessionBoundCubit<OrderBuyStates> {
@@ -13,3 +14,6 @@ export class OrderBuyCubit extends SessionBoundCubit<OrderBuyStates> {
     return this.read(() => this.repo.repo(), (rState, orderBuyData) => this.state.copyWith({ rState, orderBuyData }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(OrderBuyCubit, 'OrderBuyCubit', () => new OrderBuyCubit(new OrderBuyRepo()));

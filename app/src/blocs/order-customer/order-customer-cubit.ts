@@ -1,6 +1,7 @@
-import type { OrderCustomerRepo } from '../../data/repos/order-customer-repo';
+import { OrderCustomerRepo } from '../../data/repos/order-customer-repo';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { OrderCustomerStates } from './order-customer-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The signed-in customer's orders; a failed read keeps the last list. */
 export class OrderCustomerCubit extends SessionBoundCubit<OrderCustomerStates> {
@@ -13,3 +14,10 @@ export class OrderCustomerCubit extends SessionBoundCubit<OrderCustomerStates> {
     return this.read(() => this.repo.repo(), (rState, orderCustomerData) => this.state.copyWith({ rState, orderCustomerData }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(OrderCustomerCubit, 'OrderCustomerCubit', () => {
+  const cubit = new OrderCustomerCubit(new OrderCustomerRepo());
+  void cubit.getOrderCustomer();
+  return cubit;
+});

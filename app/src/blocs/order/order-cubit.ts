@@ -1,6 +1,7 @@
-import type { OrderRepo } from '../../data/repos/order-repo';
+import { OrderRepo } from '../../data/repos/order-repo';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { OrderStates } from './order-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The confirmed order's summary, which the review step shows until the next confirmation. */
 export class OrderCubit extends SessionBoundCubit<OrderStates> {
@@ -13,3 +14,6 @@ export class OrderCubit extends SessionBoundCubit<OrderStates> {
     return this.read(() => this.repo.repo(), (rState, orderModalData) => this.state.copyWith({ rState, orderModalData }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(OrderCubit, 'OrderCubit', () => new OrderCubit(new OrderRepo()));

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { PaymentAddressExistRepo } from '../../data/repos/payment-address-exist-repo';
+import { PaymentAddressExistRepo } from '../../data/repos/payment-address-exist-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { PaymentAddressExistStates } from './payment-address-exist-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Sets the checkout's payment address to a stored address. */
 export class PaymentAddressExistCubit extends Cubit<PaymentAddressExistStates> {
@@ -18,3 +19,6 @@ export class PaymentAddressExistCubit extends Cubit<PaymentAddressExistStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(PaymentAddressExistCubit, 'PaymentAddressExistCubit', () => new PaymentAddressExistCubit(new PaymentAddressExistRepo()));

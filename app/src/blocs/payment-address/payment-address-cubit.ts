@@ -1,6 +1,7 @@
-import type { PaymentAddressRepo } from '../../data/repos/payment-address-repo';
+import { PaymentAddressRepo } from '../../data/repos/payment-address-repo';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { PaymentAddressStates } from './payment-address-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The candidate payment addresses of the checkout. */
 export class PaymentAddressCubit extends SessionBoundCubit<PaymentAddressStates> {
@@ -13,3 +14,10 @@ export class PaymentAddressCubit extends SessionBoundCubit<PaymentAddressStates>
     return this.read(() => this.repo.repo(), (rState, addressModalList) => this.state.copyWith({ rState, addressModalList }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(PaymentAddressCubit, 'PaymentAddressCubit', () => {
+  const cubit = new PaymentAddressCubit(new PaymentAddressRepo());
+  void cubit.paymentFetchAddress();
+  return cubit;
+});

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { PaymentMethodRepo } from '../../data/repos/payment-method-repo';
+import { PaymentMethodRepo } from '../../data/repos/payment-method-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { PaymentMethodStates } from './payment-method-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The payment methods the shop offers; a failed read keeps the last offer. */
 export class PaymentMethodCubit extends Cubit<PaymentMethodStates> {
@@ -22,3 +23,10 @@ export class PaymentMethodCubit extends Cubit<PaymentMethodStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(PaymentMethodCubit, 'PaymentMethodCubit', () => {
+  const cubit = new PaymentMethodCubit(new PaymentMethodRepo());
+  void cubit.fetchPaymentMethod();
+  return cubit;
+});

@@ -1,5 +1,5 @@
 import type { Json } from '../../data/models/record-schema';
-import type { OrderHistoryRepo } from '../../data/repos/order-history-repo';
+import { OrderHistoryRepo } from '../../data/repos/order-history-repo';
 import { Cubit, neverEqual } from '../../helpers/cubit';
 import { paymentSheet, type PaymentSheet } from '../../platform/payment-sheet/payment-sheet';
 import { DioHelperPaymentStrip, paymentIntentForm } from '../../stripe-payment/dio-helper-payment-strip';
@@ -15,6 +15,7 @@ import {
   PaymentStripeSuccessStates,
   type PaymentStripeStates,
 } from './payment-stripe-state';
+import { holderCreation } from '../../helpers/registry';
 
 export const MERCHANT_DISPLAY_NAME = 'Quillory';
 
@@ -114,3 +115,6 @@ function asIntent(body: unknown): Record<string, Json> {
   if (typeof intent.id !== 'string' || typeof intent.client_secret !== 'string') throw new TypeError('the intent is incomplete');
   return intent;
 }
+
+// The registry row's creation procedure.
+holderCreation(PaymentStripeCubit, 'PaymentStripeCubit', () => new PaymentStripeCubit(new OrderHistoryRepo()));

@@ -1,6 +1,7 @@
-import type { PolicyRepo } from '../../data/repos/information-repo';
+import { PolicyRepo } from '../../data/repos/information-repo';
 import { InformationPageCubit } from '../information-page/information-page-cubit';
 import { PolicyInformationStates } from './policy-information-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The privacy policy, read once per run. */
 export class PolicyInformationCubit extends InformationPageCubit<PolicyInformationStates> {
@@ -12,3 +13,10 @@ export class PolicyInformationCubit extends InformationPageCubit<PolicyInformati
     return this.fetchPage();
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(PolicyInformationCubit, 'PolicyInformationCubit', () => {
+  const cubit = new PolicyInformationCubit(new PolicyRepo());
+  void cubit.getAllPolicyInformation();
+  return cubit;
+});

@@ -9,6 +9,8 @@ import {
   ProductsState,
   ProductsSuccessStates,
 } from './products-state';
+import { NEW_ARRIVALS_CATEGORY } from '../../data/repos/new-arrivals-repo';
+import { holderCreation } from '../../helpers/registry';
 
 /**
  * The paged products of one category, shared by the category screens. The
@@ -45,3 +47,10 @@ export class ProductsCubit extends PagedListingCubit<ProductsState> {
     return categoryId === undefined ? undefined : (page: number) => this.repo.repo(categoryId, page);
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(ProductsCubit, 'ProductsCubit', () => {
+  const cubit = new ProductsCubit(new ProByCategoryRepo());
+  void cubit.fetchProducts(NEW_ARRIVALS_CATEGORY, true);
+  return cubit;
+});

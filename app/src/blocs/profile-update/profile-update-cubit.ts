@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { ProfileUpdateRepo } from '../../data/repos/profile-update-repo';
+import { ProfileUpdateRepo } from '../../data/repos/profile-update-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { ProfileUpdateStates } from './profile-update-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Sends the edited profile. */
 export class ProfileUpdateCubit extends Cubit<ProfileUpdateStates> {
@@ -18,3 +19,6 @@ export class ProfileUpdateCubit extends Cubit<ProfileUpdateStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(ProfileUpdateCubit, 'ProfileUpdateCubit', () => new ProfileUpdateCubit(new ProfileUpdateRepo()));

@@ -1,6 +1,7 @@
-import type { ProfileRepo } from '../../data/repos/profile-repo';
+import { ProfileRepo } from '../../data/repos/profile-repo';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { ProfileStates } from './profile-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The signed-in customer's profile, as last read. */
 export class ProfileCubit extends SessionBoundCubit<ProfileStates> {
@@ -13,3 +14,10 @@ export class ProfileCubit extends SessionBoundCubit<ProfileStates> {
     return this.read(() => this.repo.repo(), (rState, profileModals, message) => this.state.copyWith({ rState, profileModals, message }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(ProfileCubit, 'ProfileCubit', () => {
+  const cubit = new ProfileCubit(new ProfileRepo());
+  void cubit.getProfile();
+  return cubit;
+});

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { RestPasswordRepo } from '../../data/repos/rest-password-repo';
+import { RestPasswordRepo } from '../../data/repos/rest-password-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { RestPasswordState } from './rest-password-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Changes the password: `password` is the new one, `confirm` its repetition. */
 export class RestPasswordCubit extends Cubit<RestPasswordState> {
@@ -18,3 +19,6 @@ export class RestPasswordCubit extends Cubit<RestPasswordState> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(RestPasswordCubit, 'RestPasswordCubit', () => new RestPasswordCubit(new RestPasswordRepo()));

@@ -1,6 +1,7 @@
 import { SearchSortRepo } from '../../data/repos/search-sort-repo';
 import { RecordCubit } from '../record-cubit';
 import { SearchSortStates } from './search-sort-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The search, sort and filter screen's results. */
 export class SearchSortCubit extends RecordCubit<SearchSortStates> {
@@ -17,3 +18,6 @@ export class SearchSortCubit extends RecordCubit<SearchSortStates> {
     return this.read(() => this.repo.repo(text), (rState, searchSort) => this.state.copyWith({ rState, searchSort }), 'latest');
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(SearchSortCubit, 'SearchSortCubit', () => new SearchSortCubit(new SearchSortRepo()));

@@ -1,6 +1,7 @@
 import { SearchRepo } from '../../data/repos/search-repo';
 import { RecordCubit } from '../record-cubit';
 import { SearchStates } from './search-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The shop tab's search results. */
 export class SearchCubit extends RecordCubit<SearchStates> {
@@ -17,3 +18,6 @@ export class SearchCubit extends RecordCubit<SearchStates> {
     return this.read(() => this.repo.repo(text), (rState, search) => this.state.copyWith({ rState, search }), 'latest');
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(SearchCubit, 'SearchCubit', () => new SearchCubit(new SearchRepo()));

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { ShippingAddressExistRepo } from '../../data/repos/shipping-address-exist-repo';
+import { ShippingAddressExistRepo } from '../../data/repos/shipping-address-exist-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { ShippingAddressExistStates } from './shipping-address-exist-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Sets the checkout's shipping address to a stored address. */
 export class ShippingAddressExistCubit extends Cubit<ShippingAddressExistStates> {
@@ -18,3 +19,6 @@ export class ShippingAddressExistCubit extends Cubit<ShippingAddressExistStates>
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(ShippingAddressExistCubit, 'ShippingAddressExistCubit', () => new ShippingAddressExistCubit(new ShippingAddressExistRepo()));

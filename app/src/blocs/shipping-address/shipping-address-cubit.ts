@@ -1,6 +1,7 @@
-import type { ShippingRepo } from '../../data/repos/shipping-repo';
+import { ShippingRepo } from '../../data/repos/shipping-repo';
 import { SessionBoundCubit } from '../session-bound-cubit';
 import { ShippingAddressStates } from './shipping-address-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The candidate shipping addresses of the checkout. */
 export class ShippingAddressCubit extends SessionBoundCubit<ShippingAddressStates> {
@@ -13,3 +14,10 @@ export class ShippingAddressCubit extends SessionBoundCubit<ShippingAddressState
     return this.read(() => this.repo.repo(), (rState, addressModalList) => this.state.copyWith({ rState, addressModalList }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(ShippingAddressCubit, 'ShippingAddressCubit', () => {
+  const cubit = new ShippingAddressCubit(new ShippingRepo());
+  void cubit.fetchingShippingAddress();
+  return cubit;
+});

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { ShippingMethodRepo } from '../../data/repos/shipping-method-repo';
+import { ShippingMethodRepo } from '../../data/repos/shipping-method-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { ShippingMethodStates } from './shipping-method-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The shipping methods the shop offers; a failed read keeps the last offer. */
 export class ShippingMethodCubit extends Cubit<ShippingMethodStates> {
@@ -22,3 +23,10 @@ export class ShippingMethodCubit extends Cubit<ShippingMethodStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(ShippingMethodCubit, 'ShippingMethodCubit', () => {
+  const cubit = new ShippingMethodCubit(new ShippingMethodRepo());
+  void cubit.fetchingShipping();
+  return cubit;
+});

@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { SignInRepo } from '../../data/repos/sign-in-repo';
+import { SignInRepo } from '../../data/repos/sign-in-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { SignInStates } from './sign-in-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Text of a sign-in or registration that got no usable reply. */
 export const NO_REPLY_TEXT = 'Please Check Internet';
@@ -25,3 +26,6 @@ export class SignInCubit extends Cubit<SignInStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(SignInCubit, 'SignInCubit', () => new SignInCubit(new SignInRepo()));

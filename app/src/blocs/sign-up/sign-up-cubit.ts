@@ -1,10 +1,11 @@
 import { guarded } from '../../config/repo-support';
-import type { SignUpRepo } from '../../data/repos/sign-up-repo';
+import { SignUpRepo } from '../../data/repos/sign-up-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { NO_REPLY_TEXT } from '../sign-in/sign-in-cubit';
 import { SignUpStates } from './sign-up-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Registers a customer. The form runs the registration completion on each success. */
 export class SignUpCubit extends Cubit<SignUpStates> {
@@ -33,3 +34,6 @@ export class SignUpCubit extends Cubit<SignUpStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(SignUpCubit, 'SignUpCubit', () => new SignUpCubit(new SignUpRepo()));

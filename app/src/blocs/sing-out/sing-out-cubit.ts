@@ -1,9 +1,10 @@
 import { guarded } from '../../config/repo-support';
-import type { SignOutRepo } from '../../data/repos/sign-out-repo';
+import { SignOutRepo } from '../../data/repos/sign-out-repo';
 import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { SignOutStates } from './sing-out-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** Ends the customer's session at the shop. */
 export class SingOutCubit extends Cubit<SignOutStates> {
@@ -18,3 +19,6 @@ export class SingOutCubit extends Cubit<SignOutStates> {
     this.emit(this.state.copyWith({ rState: result instanceof DataSuccess ? ResponseState.success : ResponseState.failure }));
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(SingOutCubit, 'SingOutCubit', () => new SingOutCubit(new SignOutRepo()));

@@ -10,6 +10,7 @@ import {
   SortSearchInitialStates,
   SortSearchStates,
 } from './sort-search-state';
+import { holderCreation } from '../../helpers/registry';
 
 /**
  * The shopper's sort choice, shared by every grid that sorts, and the
@@ -84,3 +85,6 @@ export class SortSearchCubit extends Cubit<SortSearchStates> {
     return products;
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(SortSearchCubit, 'SortSearchCubit', () => new SortSearchCubit());

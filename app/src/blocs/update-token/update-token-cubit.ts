@@ -6,6 +6,7 @@ import { ResponseState } from '../../helpers/response-state';
 import { session } from '../../helpers/session';
 import { storeAccessToken } from '../access-token';
 import { UpdateTokenStates } from './update-token-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The old token as the shop knows it: the stored text after its last space. */
 export function bareToken(stored: string | undefined): string | undefined {
@@ -36,3 +37,6 @@ export class UpdateTokenCubit extends Cubit<UpdateTokenStates> {
     await written;
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(UpdateTokenCubit, 'UpdateTokenCubit', () => new UpdateTokenCubit(new UpdateTokenRepo()));

@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { VideoStates } from './video-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The home screen's video feed. */
 export class VideoCubit extends Cubit<VideoStates> {
@@ -22,3 +23,10 @@ export class VideoCubit extends Cubit<VideoStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(VideoCubit, 'VideoCubit', () => {
+  const cubit = new VideoCubit(new VideoRepo());
+  void cubit.fetchAllVideo();
+  return cubit;
+});

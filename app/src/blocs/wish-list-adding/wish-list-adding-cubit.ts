@@ -5,6 +5,7 @@ import { DataFailed, DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { WishListStates } from '../wish-list/wish-list-state';
 import { readDecimalId } from '../../helpers/decimal-id';
+import { holderCreation } from '../../helpers/registry';
 
 /** Adds one product to the wishlist; the caller re-reads the wishlist afterwards. */
 export class WishListAddingCubit extends Cubit<WishListStates> {
@@ -25,3 +26,6 @@ export class WishListAddingCubit extends Cubit<WishListStates> {
     return done;
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(WishListAddingCubit, 'WishListAddingCubit', () => new WishListAddingCubit(new WishListRepo()));

@@ -5,6 +5,7 @@ import { DataFailed, DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { WishListStates } from '../wish-list/wish-list-state';
 import { readDecimalId } from '../../helpers/decimal-id';
+import { holderCreation } from '../../helpers/registry';
 
 /** Removes one product from the wishlist; the caller re-reads the wishlist afterwards. */
 export class WishListRemoveCubit extends Cubit<WishListStates> {
@@ -25,3 +26,6 @@ export class WishListRemoveCubit extends Cubit<WishListStates> {
     return done;
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(WishListRemoveCubit, 'WishListRemoveCubit', () => new WishListRemoveCubit(new WishListRepo()));

@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { WishListStates } from './wish-list-state';
+import { holderCreation } from '../../helpers/registry';
 
 /** The shopper's wishlist as last read from the shop; the favourite marks follow it. */
 export class WishListCubit extends Cubit<WishListStates> {
@@ -28,3 +29,10 @@ export class WishListCubit extends Cubit<WishListStates> {
     );
   }
 }
+
+// The registry row's creation procedure.
+holderCreation(WishListCubit, 'WishListCubit', () => {
+  const cubit = new WishListCubit(new WishListRepo());
+  void cubit.fetchWishList();
+  return cubit;
+});
