@@ -10,6 +10,8 @@ import { accountColors } from '../profile/account-colors';
 import { HeaderProfile } from '../profile/header-profile';
 import { SignIN } from './sign-in-form';
 import { SignUp } from './sign-up-form';
+// The app's own pictures are inlined in the code, so they show without a request (offline too).
+import cancelIcon from '../../custom-widgets/icons/cancel-1.svg?inline';
 import '../profile/account.css';
 
 const TABS = ['Sign Up', 'Sign In'] as const;
@@ -84,7 +86,7 @@ export function AuthScreen({ initialTab }: AuthScreenProps) {
       </div>
       <div ref={header} className={solidHeader ? 'auth-screen-header auth-screen-header-solid' : 'auth-screen-header'}>
         <HeaderProfile
-          end={<img src="assets/images/icons/cancel 1.svg" alt="" width={28} height={28} style={{ width: w(28), height: w(28) }} />}
+          end={<img src={cancelIcon} alt="" width={28} height={28} style={{ width: w(28), height: w(28) }} />}
           endLabel="Close"
           onTap={() => navigator.pop()}
         />

@@ -3,8 +3,9 @@ import { h, w } from '../../../theme/units';
 import { CustomButton } from '../../custom-widgets/custom-button';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { catalogueColors } from '../../global-widgets/catalogue-colors';
-
-const icon = (file: string) => `${import.meta.env.BASE_URL}assets/images/icons/${encodeURIComponent(file)}`;
+// The app's own pictures are inlined in the code, so they show without a request (offline too).
+import cancelIcon from '../../custom-widgets/icons/cancel-1.svg?inline';
+import checkIcon from '../../custom-widgets/icons/check-1-1.svg?inline';
 
 export interface SuccessSheetProps {
   orderId: number;
@@ -22,10 +23,10 @@ export function SuccessSheet({ orderId, onHome, onDetails }: SuccessSheetProps) 
     <div className="success-sheet" style={{ padding: `${h(8)} ${w(16)} ${h(20)}` }}>
       <div className="success-sheet-top">
         <button type="button" className="success-sheet-close" aria-label="Close" onClick={onHome}>
-          <img src={icon('cancel 1.svg')} alt="" style={{ width: w(24), height: w(24) }} />
+          <img src={cancelIcon} alt="" style={{ width: w(24), height: w(24) }} />
         </button>
       </div>
-      <img className="success-sheet-check" src={icon('check (1) 1.svg')} alt="" style={{ width: w(80), height: w(80) }} />
+      <img className="success-sheet-check" src={checkIcon} alt="" style={{ width: w(80), height: w(80) }} />
       <CustomText as="h2" text="Order Placed Successfully" size={20} weight="bold" color={catalogueColors.brandText} align="center" margin={{ top: 12 }} />
       <CustomText text="Your Order Number:" size={16} color={colors.dark} align="center" margin={{ top: 10 }} />
       <CustomText text={String(orderId)} size={22} weight="bold" color={colors.dark} align="center" margin={{ top: 4 }} className="success-sheet-number" />

@@ -5,9 +5,9 @@ import { catalogueColors } from '../../global-widgets/catalogue-colors';
 import { h, w } from '../../../theme/units';
 import { CustomButton } from '../../custom-widgets/custom-button';
 import { CustomText } from '../../custom-widgets/custom-text';
-// The sheet's own pictures are inlined in the code, so they show without a request (offline too).
-import cancelIcon from './icons/cancel-1.svg?inline';
-import checkIcon from './icons/check-1-1.svg?inline';
+// The app's own pictures are inlined in the code, so they show without a request (offline too).
+import cancelIcon from '../../custom-widgets/icons/cancel-1.svg?inline';
+import checkIcon from '../../custom-widgets/icons/check-1-1.svg?inline';
 
 /** The Cart tab of the main layout. */
 const CART_TAB = 3;

@@ -11,8 +11,8 @@ import { openProductDetailsBest } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
 import { accountColors } from '../profile/account-colors';
 import { shownName } from './wish-list-name';
-
-const iconAddress = (file: string) => `${import.meta.env.BASE_URL}assets/images/icons/${encodeURIComponent(file)}`;
+// The app's own pictures are inlined in the code, so they show without a request (offline too).
+import cancelIcon from '../../custom-widgets/icons/cancel-1.svg?inline';
 
 /**
  * One wishlist entry: its picture with the favourite heart (in its favourite
@@ -55,7 +55,7 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
         <WishListPrice price={entry.price} special={entry.special} />
       </div>
       <button type="button" className="wish-list-remove" aria-label={name ? `Remove ${name}` : 'Remove'} onClick={() => void remove()}>
-        <img src={iconAddress('cancel 1.svg')} alt="" width={24} height={24} style={{ width: w(24), height: w(24) }} />
+        <img src={cancelIcon} alt="" width={24} height={24} style={{ width: w(24), height: w(24) }} />
       </button>
     </li>
   );
