@@ -1,8 +1,16 @@
+import { bodyLimit } from 'hono/body-limit';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /** Largest form the card service reads. */
 export const FORM_LIMIT_BYTES = 8 * 1024;
+
+/** Refuses a body over FORM_LIMIT_BYTES before it is read, in the card service's refusal shape. */
+export const formBodyLimit = () =>
+  bodyLimit({
+    maxSize: FORM_LIMIT_BYTES,
+    onError: (c) => c.json({ error: { type: 'invalid_request_error', message: 'The request body is too large.' } }, 413),
+  });
 
 /** A refusal in the card service's shape: {"error": {type, code?, message, ...}}. */
 export class CardError extends Error {

@@ -1,8 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { ServerContext } from '../context';
-import { CardError, FORM_LIMIT_BYTES, invalidRequest, onlyParams, readForm, single } from './card-form';
+import { CardError, formBodyLimit, invalidRequest, onlyParams, readForm, single } from './card-form';
 import { clientSecretMatches, createIntent, findIntent, INTENT_ID, intentView, type IntentRow } from './payment-intents';
 import { confirmWithCard } from './confirm-intent';
 
@@ -73,13 +72,7 @@ export function cardRoutes(ctx: ServerContext): Hono {
     if (err instanceof CardError) return c.json(err.body(), err.status);
     throw err;
   });
-  r.use(
-    '*',
-    bodyLimit({
-      maxSize: FORM_LIMIT_BYTES,
-      onError: (c) => c.json({ error: { type: 'invalid_request_error', message: 'The request body is too large.' } }, 413),
-    }),
-  );
+  r.use('*', formBodyLimit());
 
   r.post('/payment_intents', async (c) => {
     requireSecretKey(ctx, c);

@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { CardError, FORM_LIMIT_BYTES } from '../card/card-form';
+import { CardError, formBodyLimit } from '../card/card-form';
 import { INTENT_ID } from '../card/payment-intents';
 import type { ServerContext } from '../context';
 import { requireToken } from '../shop/session/require-token';
@@ -52,13 +51,7 @@ export function relayRoutes(ctx: ServerContext): Hono<ShopEnv> {
     }
     throw err;
   });
-  r.use(
-    '*',
-    bodyLimit({
-      maxSize: FORM_LIMIT_BYTES,
-      onError: (c) => c.json({ error: { type: 'invalid_request_error', message: 'The request body is too large.' } }, 413),
-    }),
-  );
+  r.use('*', formBodyLimit());
   r.use('*', requireToken(ctx));
 
   r.post('/payment_intents', async (c) => {
