@@ -216,7 +216,8 @@ export async function run({
 function print(result) {
   const row = (name, f) =>
     `${name.padEnd(20)} ${String(f.requestsPerSec).padStart(6)} ${String(f.p50Ms).padStart(7)} ${String(f.p99Ms).padStart(7)}` +
-    ` ${String(f.requests).padStart(10)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}`;
+    ` ${String(f.requests).padStart(10)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}` +
+    (f.errors ? `  (${f.timeouts} timed out; ${JSON.stringify(f.errorKinds ?? {})})` : '');
   console.log(`Server load: ${result.seconds} s per route`);
   console.log('route                 req/s  p50 ms  p99 ms   requests  non-2xx  errors');
   for (const key of Object.keys(result).filter((k) => k.startsWith('at'))) {
