@@ -10,6 +10,7 @@ import { bannerRoutes } from './catalogue/banner-routes';
 import { categoryRoutes } from './catalogue/category-routes';
 import { manufacturerRoutes } from './catalogue/manufacturer-routes';
 import { popularRoutes } from './catalogue/popular-routes';
+import { productPageRoutes } from './catalogue/product-page-routes';
 import { productRoutes } from './catalogue/product-routes';
 import { checkoutAddressRoutes } from './checkout/checkout-address-routes';
 import { checkoutMethodRoutes } from './checkout/checkout-method-routes';
@@ -29,7 +30,7 @@ export const REST = '/web/api/rest';
  * Every route family of the shop service, at its full path: the REST families
  * under REST (each checks the token per route, behind the fault injector), the
  * popular-products module under /web, and the pages a browser opens (the
- * service's own page, the password reset form). Add a family here and in its
+ * service's own page, a product's page, the password reset form). Add a family here and in its
  * folder.
  */
 export function shopRoutes(ctx: ServerContext): Hono {
@@ -39,7 +40,9 @@ export function shopRoutes(ctx: ServerContext): Hono {
   const families: [string, (ctx: ServerContext) => Hono<any>][] = [
     [REST, tokenRoutes], [REST, sessionRoutes],
     // catalogue
-    [REST, bannerRoutes], [REST, categoryRoutes], [REST, manufacturerRoutes], [REST, productRoutes], ['/web', popularRoutes],
+    [REST, bannerRoutes], [REST, categoryRoutes], [REST, manufacturerRoutes], [REST, productRoutes],
+    // the product's web page (the shared link) before the token-checked module routes of index.php
+    ['/web', productPageRoutes], ['/web', popularRoutes],
     // cart and wishlist
     [REST, cartRoutes], [REST, wishlistRoutes],
     // checkout and orders
