@@ -1,3 +1,4 @@
+import { fitText } from './fitted-text';
 import { SHAPES, type Palette } from './product-shapes';
 
 function escapeXml(text: string): string {
@@ -39,7 +40,15 @@ export function productSvg(shape: string, hue: number, position: number): string
 </svg>`;
 }
 
-/** A poster: big title over bands of colour; portrait for the picture feed, landscape for banners. */
+/** Space kept clear at the sides of a poster's text. */
+const POSTER_MARGIN = 24;
+
+/**
+ * A poster: big title over bands of colour; portrait for the picture feed,
+ * landscape for banners. The title fits the poster whatever font the viewer
+ * falls back to (a fitted size and a fixed drawn length); the short brand line
+ * fits in any font.
+ */
 export function posterSvg(title: string, hue: number, shape: string, landscape: boolean): string {
   const [w, h] = landscape ? [900, 420] : [428, 926];
   const p = palette(hue);
@@ -49,6 +58,10 @@ export function posterSvg(title: string, hue: number, shape: string, landscape: 
   const textX = landscape ? 48 : w / 2;
   const anchor = landscape ? 'start' : 'middle';
   const textY = landscape ? h / 2 : 220;
+  const room = landscape ? w - textX - POSTER_MARGIN : w - 2 * POSTER_MARGIN;
+  const heading = fitText(title, landscape ? 46 : 40, room);
+  const fitted = (fit: { size: number; length: number }) =>
+    `font-size="${fit.size}" textLength="${fit.length}" lengthAdjust="spacingAndGlyphs"`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">
   <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
     <stop offset="0" stop-color="hsl(${hue} 55% 30%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 60% 55%)"/>
@@ -57,7 +70,7 @@ export function posterSvg(title: string, hue: number, shape: string, landscape: 
   <circle cx="${w * 0.8}" cy="${h * 0.2}" r="${h * 0.35}" fill="${p.light}" opacity=".18"/>
   <circle cx="${w * 0.15}" cy="${h * 0.85}" r="${h * 0.28}" fill="${p.accent}" opacity=".18"/>
   <g transform="${art}">${draw(p)}</g>
-  <text x="${textX}" y="${textY}" text-anchor="${anchor}" font-family="Helvetica, Arial, sans-serif" font-size="${landscape ? 46 : 40}" font-weight="700" fill="#fff">${escapeXml(title)}</text>
+  <text x="${textX}" y="${textY}" text-anchor="${anchor}" font-family="Helvetica, Arial, sans-serif" ${fitted(heading)} font-weight="700" fill="#fff">${escapeXml(title)}</text>
   <text x="${textX}" y="${textY + (landscape ? 50 : 46)}" text-anchor="${anchor}" font-family="Helvetica, Arial, sans-serif" font-size="22" letter-spacing="4" fill="#fff" opacity=".85">THE QUILLORY</text>
 </svg>`;
 }
