@@ -3,6 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { mainLayout } from '../support/app-screens';
 import { apart, box, noneOverlap, PHONE_SCREENS, shot } from '../support/layout-checks';
 import { openAsReturningShopper } from '../support/returning-shopper';
+import { expectShownPicture, homeScreen } from './catalogue-pages';
 
 const HINT = 'Search Keyword, Product Name or Modal';
 const BRANDS = /\/web\/api\/rest\/manufacturers$/;
@@ -73,3 +74,38 @@ test.describe('the brand row', () => {
     }
   });
 });
+
+const PICTURES = /\/web\/api\/rest\/banners\/9$/;
+
+for (const size of PHONE_SCREENS) {
+  test.describe(`a home picture at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test('shows its headline whole, whatever font the browser has for it', async ({ page, request }) => {
+      const reply = page.waitForResponse(PICTURES);
+      await openAsReturningShopper(page, request);
+      const [first] = ((await (await reply).json()) as { data: { title: string; image: string }[] }).data;
+      const home = homeScreen(page);
+      await expectShownPicture(home.pictures, first.title);
+      await shot(page, `home-picture-${size.width}x${size.height}`);
+
+      // The picture itself, opened on its own: every text line lies within the picture's box.
+      const picture = await page.context().newPage();
+      await picture.goto(first.image);
+      const lines = await picture.evaluate(() => {
+        const svg = document.documentElement as unknown as SVGSVGElement;
+        const { width } = svg.viewBox.baseVal;
+        return [...svg.querySelectorAll('text')].map((text) => {
+          const b = text.getBBox();
+          return { text: text.textContent, left: b.x, right: b.x + b.width, width };
+        });
+      });
+      await picture.close();
+      expect(lines.map((l) => l.text)).toContain(first.title);
+      for (const line of lines) {
+        expect(line.left, `"${line.text}" starts inside`).toBeGreaterThanOrEqual(0);
+        expect(line.right, `"${line.text}" ends inside`).toBeLessThanOrEqual(line.width);
+      }
+    });
+  });
+}
