@@ -1,5 +1,6 @@
-// The installable app: Chromium's own installability check and manifest parse (what Lighthouse's
-// installability audit read before Lighthouse 12 dropped its PWA category), Lighthouse 12's
+// The installable app: Chromium's own installability check and manifest parse in an ordinary
+// profile (what Lighthouse's installability audit read before Lighthouse 12 dropped its PWA
+// category; incognito profiles, such as Playwright's, are never installable), Lighthouse 12's
 // remaining audits of the page's set-up, a returning shopper's home under the service worker
 // (requests for code that reach the network: the target is none), and Lighthouse mobile on the
 // Home tab with and without the service worker in control, in the same run.
@@ -43,10 +44,7 @@ async function checkInstallable(ctx) {
   const { page, context, close } = await ctx.newPhonePage();
   try {
     await context.addInitScript(seedScript(token));
-    const cdp = await context.newCDPSession(page);
     await installWorker(page, ctx.appUrl);
-    const manifest = await cdp.send('Page.getAppManifest');
-    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     // The returning shopper: every request for code while the worker is in control.
     const fromNetwork = [];
     const fromWorker = [];
@@ -56,14 +54,28 @@ async function checkInstallable(ctx) {
     });
     await page.reload({ waitUntil: 'load' });
     await page.waitForTimeout(1500);
-    return {
-      manifestErrors: manifest.errors.map((e) => e.message),
-      installabilityErrors: installabilityErrors.map((e) => e.errorId),
-      codeFromNetwork: fromNetwork,
-      codeFromWorker: fromWorker.length,
-    };
+    return { codeFromNetwork: fromNetwork, codeFromWorker: fromWorker.length };
   } finally {
     await close();
+  }
+}
+
+/** Chromium's installability check and manifest parse, in an ordinary (not incognito) profile with the worker installed. */
+async function installability(ctx) {
+  const token = await freshToken(ctx.appUrl);
+  const chrome = await chromeLauncher.launch({ chromePath: ctx.chromiumPath, chromeFlags: chromeFlags(), logLevel: 'silent' });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    const page = await browser.newPage();
+    await page.evaluateOnNewDocument(seedScript(token));
+    await installWorker(page, ctx.appUrl);
+    const cdp = await page.createCDPSession();
+    const manifest = await cdp.send('Page.getAppManifest');
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    await browser.disconnect();
+    return { manifestErrors: manifest.errors.map((e) => e.message), installabilityErrors: installabilityErrors.map((e) => e.errorId) };
+  } finally {
+    await chrome.kill();
   }
 }
 
@@ -100,9 +112,11 @@ function figures(lhr) {
 }
 
 export async function run(ctx) {
-  const installable = await checkInstallable(ctx);
+  const installable = { ...(await installability(ctx)), ...(await checkInstallable(ctx)) };
   const setUp = await lighthouseHome(ctx, true, { onlyCategories: undefined, onlyAudits: ['viewport', 'csp-xss', 'errors-in-console', 'is-on-https', 'charset', 'doctype'] });
-  const setUpAudits = Object.fromEntries(['viewport', 'csp-xss', 'errors-in-console', 'is-on-https', 'charset', 'doctype'].map((id) => [id, setUp.audits[id]?.score ?? null]));
+  const setUpAudits = Object.fromEntries(['viewport', 'errors-in-console', 'is-on-https', 'charset', 'doctype'].map((id) => [id, setUp.audits[id]?.score ?? null]));
+  // csp-xss is informative (no score): its findings are what counts.
+  const cspFindings = (setUp.audits['csp-xss']?.details?.items ?? []).map((item) => `${item.severity ?? ''} ${item.description ?? ''}`.trim());
 
   const runs = { without: [], with: [] };
   for (let i = 0; i < 3; i += 1) {
@@ -116,6 +130,7 @@ export async function run(ctx) {
     { metric: 'manifest errors (Chromium parse)', value: installable.manifestErrors.length, target: '0', detail: installable.manifestErrors.join('; ') },
     { metric: 'installability errors (Chromium)', value: installable.installabilityErrors.length, target: '0', detail: installable.installabilityErrors.join(', ') },
     ...Object.entries(setUpAudits).map(([id, score]) => ({ metric: `Lighthouse audit ${id}`, value: score, target: '1', detail: '' })),
+    { metric: 'Lighthouse csp-xss findings', value: cspFindings.length, target: '', detail: cspFindings.join('; ').slice(0, 200) },
     { metric: 'returning shopper: code requests to the network', value: installable.codeFromNetwork.length, target: '0', detail: installable.codeFromNetwork.join(' ') },
     { metric: 'returning shopper: code requests answered by the worker', value: installable.codeFromWorker, target: '', detail: '' },
     ...['score', 'lcpMs', 'fcpMs', 'tbtMs', 'cls'].map((key) => ({
@@ -125,5 +140,5 @@ export async function run(ctx) {
       detail: '',
     })),
   ];
-  return { rows, json: { installable, setUpAudits, lighthouse: lh, runs } };
+  return { rows, json: { installable, setUpAudits, cspFindings, lighthouse: lh, runs } };
 }

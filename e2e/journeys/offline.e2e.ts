@@ -87,3 +87,24 @@ test('offline, adding to the bag says it failed and opens no "added" sheet', asy
   await expect(details(page).getByRole('heading', { level: 1 })).toHaveText(seen.product ?? '');
   await context.setOffline(false);
 });
+
+test('a kept reply that is cut short is thrown away, never shown', async ({ page, request, context }) => {
+  const firstPicture = await openUnderWorker(page, request);
+  await expectShownPicture(homeScreen(page).pictures, firstPicture);
+  const feed = await page.evaluate(async () => {
+    const catalogue = await caches.open('quillory-catalogue-v1');
+    const key = (await catalogue.keys()).find((request) => /\/banners\/\/?9$/.test(request.url))!;
+    const whole = await (await catalogue.match(key))!.text();
+    await catalogue.put(key, new Response(whole.slice(0, whole.length / 2), { status: 200, statusText: 'OK', headers: { 'Content-Type': 'application/json' } }));
+    return key.url;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectMainLayout(page);
+  // The home feed cannot be read: its failure view, not half a feed.
+  await expect(tryAgain(page).first()).toBeVisible();
+  await expect(homeScreen(page).pictures.getByRole('button', { name: firstPicture })).toHaveCount(0);
+  expect(await page.evaluate(async (url) => (await (await caches.open('quillory-catalogue-v1')).match(url)) !== undefined, feed)).toBe(false);
+  await context.setOffline(false);
+});
