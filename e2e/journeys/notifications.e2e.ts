@@ -99,3 +99,23 @@ test('with notifications refused, nothing shows and nothing fails', async ({ pag
   await expect(page.getByRole('heading', { name: 'SHOP', exact: true })).toBeVisible();
   expect(consoleGuard.lines.filter((line) => line.startsWith('pageerror') || line.startsWith('error'))).toEqual([]);
 });
+
+test('an unreachable push stream is tried again ever more slowly, says nothing and leaves the app working', async ({ page, request, consoleGuard }) => {
+  const attempts: number[] = [];
+  await page.route('**/push/events', (route) => {
+    attempts.push(Date.now());
+    return route.abort('connectionrefused');
+  });
+  await openAsReturningShopper(page, request);
+  await expectMainLayout(page);
+  await page.waitForTimeout(6_000);
+  // Delays of about 1, 2 and 4 s (half to whole, at random): at most five tries in those seconds, each gap longer than half the one before.
+  expect(attempts.length).toBeGreaterThanOrEqual(2);
+  expect(attempts.length).toBeLessThanOrEqual(5);
+  const gaps = attempts.slice(1).map((at, i) => at - attempts[i]);
+  expect(gaps.every((gap) => gap >= 400)).toBe(true);
+  await mainLayout(page).tab('Shop').click();
+  await expect(page.getByRole('heading', { name: 'SHOP', exact: true })).toBeVisible();
+  expect(consoleGuard.lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  await expect(page.locator('.snack-bar')).toHaveCount(0);
+});
