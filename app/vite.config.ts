@@ -122,7 +122,7 @@ function installableApp() {
     injectManifest: {
       rollupFormat: 'iife',
       // The plugin adds the manifest itself.
-      globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2}'],
+      globPatterns: ['**/*.{js,css,html,svg,png,jpeg,ico,woff2}'],
       // The precompressed copies are the same files: the browser is sent one or the other.
       globIgnores: ['**/*.{br,gz}', 'security-headers.json'],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,

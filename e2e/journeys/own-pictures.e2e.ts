@@ -5,6 +5,7 @@ import { addFavourites, openShortcut, pushNamedScreen, shownScreen } from '../su
 import { addAddress, checkoutScreen, walkToReview } from '../support/checkout-screens';
 import { fillCart, openAsSignedInShopper, registerShopper } from '../support/signed-in-shopper';
 import { cartScreen } from '../support/cart-screens';
+import { openAsReturningShopper } from '../support/returning-shopper';
 
 /**
  * The close and check pictures of the sheets and screens travel with the code:
@@ -70,6 +71,21 @@ test('the checkout\'s success sheet pictures show without their files', async ({
   await checkoutScreen(page).button('Buy Now').click();
   await expectPicturesShown(page.getByRole('dialog', { name: 'Order placed' }));
   expect(asked).toEqual([]);
+});
+
+test.describe('with the app installed', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('offline, the sign-in screen shows its pictures, the header picture too', async ({ page, request, context }) => {
+    await openAsReturningShopper(page, request);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.setOffline(true);
+    await openProfileTab(page);
+    await openAuth(page, 'Sign In');
+    await expectPicturesShown(page.locator('.auth-screen').last());
+    await context.setOffline(false);
+  });
 });
 
 /** A new shopper leaves the onboarding with "Skip" and lands on the main layout. */
