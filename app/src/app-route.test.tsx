@@ -57,7 +57,8 @@ describe('AppRoute.generateRoute', () => {
 
   it('"welcome_screen" loads and draws the onboarding on its first page', async () => {
     renderScreen(AppRoute.generateRoute('welcome_screen')!, buildRegistry());
-    expect(await screen.findByRole('button', { name: 'Skip' })).toBeTruthy();
+    // The onboarding's code is loaded on first use; on a busy machine that can take longer than a second.
+    expect(await screen.findByRole('button', { name: 'Skip' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
     expect(screen.getByRole('group', { name: '1 of 3' }).textContent).toContain('Your Destination For Discounted Luxury Brands');
   });

@@ -85,7 +85,7 @@ export async function run(ctx) {
     check: shows('.auth-screen'),
   });
   const early = await accountCodeBeforeHomeFeed(ctx);
-  const row = (screen, r) => ({ screen, score: r.score, 'LCP ms': r.lcpMs, 'TBT ms': r.tbtMs, CLS: r.cls, target: 'score ≥ 90, LCP ≤ 2500, TBT ≤ 200, CLS ≤ 0.05' });
+  const row = (screen, r) => ({ screen, score: r.score, 'LCP ms': r.lcpMs, 'TBT ms': r.tbtMs, CLS: r.cls, target: screen.startsWith('Profile tab') ? 'score ≥ 90, LCP ≤ 2200, TBT ≤ 200, CLS ≤ 0.05' : 'score ≥ 90, LCP ≤ 2500, TBT ≤ 200, CLS ≤ 0.05' });
   const rows = [
     row('Profile tab, guest', guest),
     row('Profile tab, signed in', customer),

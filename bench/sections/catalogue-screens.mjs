@@ -97,6 +97,36 @@ async function measureMemory(page, cdp) {
   return { domNodes: nodes, heapMB: Math.round((usedSize / 1048576) * 10) / 10 };
 }
 
+/**
+ * The heap the decoded products of pages 2–50 take by themselves: the same replies the grid read
+ * (fetched here), parsed in the page and held, measured after a collection on either side.
+ */
+async function decodedProductsMB(ctx, page, cdp) {
+  const token = await freshToken(ctx.appUrl);
+  const bodies = [];
+  for (let n = 2; n <= 50; n += 1) {
+    const reply = await fetch(new URL(`web/api/rest/products/category/${LONG_CATEGORY}/limit/8/page/${n}`, ctx.appUrl), { headers: { Authorization: `Bearer ${token}` } });
+    bodies.push(await reply.text());
+  }
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  await page.evaluate((texts) => {
+    window.__replyTexts = texts;
+  }, bodies);
+  const before = await heap();
+  await page.evaluate(() => {
+    window.__decoded = window.__replyTexts.map((text) => JSON.parse(text).data);
+  });
+  const after = await heap();
+  await page.evaluate(() => {
+    delete window.__decoded;
+    delete window.__replyTexts;
+  });
+  return Math.round(((after - before) / 1048576) * 100) / 100;
+}
+
 /** Pages through the long category by scrolling the grid to its end; memory after pages 1, 10 and 50. */
 async function pagingScale(open) {
   const { page, grid, cdp } = open;
@@ -171,6 +201,7 @@ export async function run(ctx) {
   let frames;
   try {
     memory = await pagingScale(open);
+    memory.decodedMB = await decodedProductsMB(ctx, open.page, open.cdp);
     frames = await fling(open);
   } finally {
     await open.close();
@@ -178,17 +209,23 @@ export async function run(ctx) {
 
   const lh = (label, key, target) => ({ metric: label, home: home[key], shop: shop[key], target });
   const rows = [
-    lh('Lighthouse performance (median of 3)', 'score', '≥ 90'),
-    lh('LCP (ms)', 'lcpMs', '≤ 2500'),
+    lh('Lighthouse performance (median of 3)', 'score', '≥ 97'),
+    lh('LCP (ms)', 'lcpMs', '≤ 2000'),
     lh('CLS', 'cls', '≤ 0.05'),
-    lh('TBT (ms)', 'tbtMs', '≤ 200'),
+    lh('TBT (ms)', 'tbtMs', '≤ 100'),
     {
       metric: 'JS before the home feed shows, gzip (kB)',
       home: kB(bytes.homeFeed.js.gzip),
       shop: `floor ${kB(bytes.floor.js.gzip)}`,
       target: `app/floor ${ratio(bytes.homeFeed.js.gzip, bytes.floor.js.gzip)} ≤ 1.5`,
     },
-    ...[1, 10, 50].map((n) => ({ metric: `grid after page ${n}: DOM nodes / JS heap (MB)`, home: memory[n].domNodes, shop: memory[n].heapMB, target: n === 50 ? 'page 50 ≤ 1.5 × page 1' : '' })),
+    ...[1, 10, 50].map((n) => ({ metric: `grid after page ${n}: DOM nodes / JS heap (MB)`, home: memory[n].domNodes, shop: memory[n].heapMB, target: n === 50 ? `DOM page 50 ≤ 1.1 × page 1 (${ratio(memory[50].domNodes, memory[1].domNodes)})` : '' })),
+    {
+      metric: 'heap growth page 1 → 50 / decoded products of pages 2–50 (MB)',
+      home: Math.round((memory[50].heapMB - memory[1].heapMB) * 10) / 10,
+      shop: memory.decodedMB,
+      target: 'growth ≤ decoded',
+    },
     { metric: 'fling 5 s at 4× CPU: frames / frames over 50 ms', home: frames.frames, shop: frames.over50, target: 'none over 50 ms' },
     { metric: 'fling: worst frame (ms)', home: frames.worstMs, shop: '', target: '' },
   ];

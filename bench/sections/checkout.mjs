@@ -138,7 +138,7 @@ export async function run(ctx) {
   const requests = purchases[0].requests;
   const rows = [
     { measure: 'Cart tab (#cart, 4 lines): Lighthouse mobile score', value: cart.score, budget: '≥ 90' },
-    { measure: 'Cart tab: LCP (ms)', value: cart.lcpMs, budget: '≤ 2500' },
+    { measure: 'Cart tab: LCP (ms)', value: cart.lcpMs, budget: '≤ 2200' },
     { measure: 'Cart tab: TBT (ms)', value: cart.tbtMs, budget: '≤ 200' },
     { measure: 'Cart tab: CLS', value: cart.cls, budget: '≤ 0.05' },
     { measure: 'Cash on delivery, "Checkout" → success sheet at 4× CPU: wall time (ms, median of 3)', value: wallMs, budget: '' },

@@ -38,7 +38,7 @@ export async function run(ctx) {
   });
   const rows = [
     byteRow('first screen JS raw', 'firstScreen', 'js', 'raw'),
-    byteRow('first screen JS gzip', 'firstScreen', 'js', 'gzip', 'app/floor ≤ 1.3'),
+    byteRow('first screen JS gzip', 'firstScreen', 'js', 'gzip', 'app/floor ≤ 1.15'),
     byteRow('first screen CSS raw', 'firstScreen', 'css', 'raw'),
     byteRow('first screen CSS gzip', 'firstScreen', 'css', 'gzip'),
     byteRow('all JS raw', 'total', 'js', 'raw'),
@@ -46,7 +46,7 @@ export async function run(ctx) {
     byteRow('all CSS raw', 'total', 'css', 'raw'),
     byteRow('all CSS gzip', 'total', 'css', 'gzip'),
     lhRow('Lighthouse performance (median of 3)', 'score', 'app ≥ 90'),
-    lhRow('LCP (ms)', 'lcpMs'),
+    lhRow('LCP (ms)', 'lcpMs', 'app/floor ≤ 1.1'),
     lhRow('TBT (ms)', 'tbtMs'),
     lhRow('CLS', 'cls'),
   ];

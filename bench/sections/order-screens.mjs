@@ -109,7 +109,7 @@ export async function run(ctx) {
   const firstPath = await firstPathScripts(ctx);
   const rows = [
     { metric: 'order list: Lighthouse performance (median of 3)', value: list.score, target: '≥ 90' },
-    { metric: 'order list: LCP (ms)', value: list.lcpMs, target: '≤ 2500' },
+    { metric: 'order list: LCP (ms)', value: list.lcpMs, target: '≤ 2200' },
     { metric: 'order list: TBT (ms)', value: list.tbtMs, target: '≤ 200' },
     { metric: 'order list: CLS', value: list.cls, target: '≤ 0.05' },
     { metric: 'first path: scripts with Leaflet / the map screen', value: firstPath.leaflet.length, target: '0' },

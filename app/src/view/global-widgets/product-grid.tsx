@@ -57,7 +57,17 @@ export function ProductGrid<T>({ items, tile, itemKey, loadingMore = false, endC
     estimateSize: () => metrics.rowHeight,
     paddingStart: metrics.padding,
     paddingEnd: metrics.padding,
-    overscan: 1,
+    // Always as many rows as the view can straddle, and no more: the rows at the top (with the one
+    // below them) and the rows part-seen in the middle are the same count, so the page holds the same
+    // number of tiles on its first page as on its fiftieth. The trade: no row is drawn ahead above.
+    overscan: 0,
+    rangeExtractor: (range) => {
+      const viewHeight = scrollRef.current?.clientHeight || 926;
+      const straddled = Math.ceil(viewHeight / metrics.rowHeight) + 1;
+      const last = Math.min(range.count - 1, Math.max(range.endIndex, range.startIndex + straddled - 1));
+      const first = Math.max(0, Math.min(range.startIndex, last - straddled + 1));
+      return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+    },
     initialRect: { width: 428, height: 926 },
   });
 
