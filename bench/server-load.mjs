@@ -187,6 +187,9 @@ export async function run({
     // one session per connection, made once: the shop limits how many tokens one address is issued at once
     const tokens = await Promise.all(Array.from({ length: Math.max(50, ...connections) }, () => newToken(base)));
     const result = { seconds };
+    // Unmeasured: the first seconds of a fresh process compile its code and fill its caches; the
+    // figures are those of a server that has been running.
+    await load(server.url, tokens, { connections: 50, seconds: 3, requests: ROUTES.map((route) => requests[route]) });
     for (const count of connections) {
       const byRoute = {};
       for (const route of ROUTES) {
