@@ -11,10 +11,10 @@ const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 let dir = '';
 /** What a failed test left running, ended so the next run starts clean. */
-let started: number[] = [];
+let running: number[] = [];
 afterEach(() => {
-  for (const pid of started) if (alive(pid)) process.kill(pid, 'SIGKILL');
-  started = [];
+  for (const pid of running) if (alive(pid)) process.kill(pid, 'SIGKILL');
+  running = [];
   if (dir) rmSync(dir, { recursive: true, force: true });
   dir = '';
 });
@@ -85,21 +85,24 @@ describe('npm start', () => {
     let output = '';
     npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    expect(await until(() => output.includes(`App: http://127.0.0.1:${port}/`), 90_000)).toBe(true);
+    const started = () => output.includes(`App: http://127.0.0.1:${port}/`);
+    // a failed build or start ends npm: no need to wait out the time
+    await until(() => started() || npm.exitCode !== null, 90_000);
+    expect(started(), output).toBe(true);
     // a write the clean close must keep
     const token = await fetch(`http://127.0.0.1:${port}/web/api/rest/oauth2/token/client_credentials`, {
       method: 'POST',
       headers: { Authorization: `Basic ${Buffer.from('quillory-demo-app:quillory-demo-pair').toString('base64')}` },
     });
     expect(token.status).toBe(200);
-    started = [npm.pid!, ...descendants(npm.pid!)];
-    expect(started.length).toBeGreaterThanOrEqual(3);
+    running = [npm.pid!, ...descendants(npm.pid!)];
+    expect(running.length).toBeGreaterThanOrEqual(3);
 
     const exited = new Promise<void>((resolve) => npm.once('exit', () => resolve()));
     if (to === 'npm') npm.kill(signal);
     else process.kill(-npm.pid!, signal);
     await exited;
-    expect(await until(() => started.every((pid) => !alive(pid)), 10_000)).toBe(true);
+    expect(await until(() => running.every((pid) => !alive(pid)), 10_000)).toBe(true);
 
     expect(existsSync(`${dbFile}-wal`)).toBe(false);
     const db = new Database(dbFile, { readonly: true });
