@@ -35,8 +35,21 @@ export async function notCutOff(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
 }
 
+/**
+ * Waits until no page transition, sheet slide or fade is running (endless ones such as spinners
+ * aside): a text caught half faded in would be measured against the wrong background.
+ */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000, polling: 100 },
+  );
+}
+
 /** Serious and critical accessibility violations inside `selector`, one line each. */
 export async function seriousViolations(page: Page, selector: string): Promise<string[]> {
+  await transitionsSettled(page);
   const result = await new AxeBuilder({ page }).include(selector).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
