@@ -58,13 +58,18 @@ const SHARED_FIRST_SCREEN_MODULES =
 // The toolkit imports every component it has from its one module, so any component the app uses lands
 // in the start-up file unless a group claims it: the pull-to-refresh comes with the Cart tab only.
 const PULL_TO_REFRESH_MODULES = /([\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]pull-to-refresh\.tsx|[\\/]@ionic[\\/]core[\\/]components[\\/]ion-refresher(-content)?\.js)$/;
+// The Cart tab with its coupon holders, one file that imports only start files (its pull-to-refresh comes after it).
+const CART_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]cart-screen\.tsx$/;
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
-const LAYOUT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/]bottom-navigations\.tsx|custom-widgets[\\/]custom-snack-bar\.ts)$/;
+// The layout also brings the text and button every tab draws with, so no tab fetches another tab's file for them.
+const LAYOUT_MODULES =
+  /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/]bottom-navigations\.tsx|custom-widgets[\\/](custom-snack-bar\.ts|custom-text\.tsx|custom-button\.tsx)|global-widgets[\\/]product-text\.ts)$/;
 const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
 // The Profile tab with the sign-in screen and the profile screens: opening the tab fetches one file.
 const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth)[\\/][\w-]+\.tsx$/;
-// The files fetched while the app starts (the first screens and the Shop tab).
-const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|screen-kit|catalogue)-[\w-]+\.js$/;
+// The files fetched while the app starts (the first screens and the tabs an address can open).
+const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|screen-kit|catalogue|account|cart-screen)-[\w-]+\.js$/;
+const RUNTIME_FILE = /(^|\/)rolldown-runtime-[\w-]+\.js$/;
 
 /** Writes the headers the app must be served with (its content security policy) for this build's settings. */
 function securityHeadersFile(): Plugin {
@@ -142,8 +147,11 @@ export default defineConfig({
       // never open the screen. A screen opened by a tap therefore fetches its code files
       // through its import alone, which a retry repeats under a new address (one round trip
       // more on its first opening); the start-up files keep their files fetched side by side.
+      // A start file is fetched beside the start files it imports, which are in before any tap,
+      // so a tab whose file failed is tried again under a new address; any other file it imports
+      // is fetched through its import, for the same reason.
       resolveDependencies: (filename, deps, { hostType }) =>
-        hostType !== 'js' || START_FILES.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        hostType !== 'js' ? deps : deps.filter((dep) => dep.endsWith('.css') || (START_FILES.test(filename) && (START_FILES.test(dep) || RUNTIME_FILE.test(dep)))),
     },
     // The start-up file is one file by design (see the groups below): Ionic's runtime, React and
     // the first screens, about 515 kB minified and 155 kB gzip. The first-screen bench watches
@@ -163,6 +171,7 @@ export default defineConfig({
             { name: 'bottom-navigations', test: LAYOUT_MODULES, priority: 2 },
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
             { name: 'account', test: ACCOUNT_MODULES, priority: 1 },
+            { name: 'cart-screen', test: CART_MODULES, priority: 1 },
           ],
         },
       },
