@@ -19,9 +19,9 @@ import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from
 import { openProductDetailsBest } from './view/global-widgets/open-screens';
 import { appNavigator } from './view/navigation/navigator-context';
 import { productFromAddress, tabFromAddress } from './view/screens/layout/tab-address';
+import { startCartTab } from './view/screens/cart/start-cart-tab';
 import { startProfileTab } from './view/screens/profile/start-profile-tab';
 import { startShopTab } from './view/screens/shop/shop-tab';
-import { CartScreen } from './view/screens/lazy-screens';
 import './theme/theme.css';
 
 const root = createRoot(document.getElementById('root')!);
@@ -51,18 +51,20 @@ void startUp(
       // "…/#shop" and the like open the main layout on that tab (links, bookmarks, an installed app's shortcuts).
       // The tab's own code and reads start now, alongside the layout's code rather than after it.
       const tab = tabFromAddress(location.hash);
+      // The Profile and Cart tabs are drawn with the layout, once their code is in, so they paint in one go.
+      let tabCode: Promise<void> = Promise.resolve();
       if (firstScreen === 'bottom_navigation_bar' && tab !== undefined) {
         registry.get(LayoutCubit).currentIndex = tab;
         if (tab === 1) startShopTab(registry);
-        if (tab === 2) startProfileTab(registry);
-        if (tab === 3) void CartScreen.preload().catch(() => undefined);
+        if (tab === 2) tabCode = startProfileTab(registry);
+        if (tab === 3) tabCode = startCartTab();
       }
       // The layout's bottom bar counts the cart's lines: its read starts with the layout's code too.
       if (firstScreen === 'bottom_navigation_bar') registry.get(CartCubit);
       // "…/#product/42" (the link of the shop's product web page) opens that product over the layout.
       const product = firstScreen === 'bottom_navigation_bar' ? productFromAddress(location.hash) : undefined;
       const openAddressed = product === undefined ? undefined : () => void openProductDetailsBest(appNavigator(), product);
-      void firstScreenCode.then(() => drawRoot(registry, firstScreen, openAddressed));
+      void Promise.all([firstScreenCode, tabCode]).then(() => drawRoot(registry, firstScreen, openAddressed));
     },
     renderFailure: (message) => root.render(<StartFailure message={message} />),
   }),

@@ -10,9 +10,11 @@ export const PROFILE_LOGO = 'assets/images/logo.png';
  * What a start-up that already knows the Profile tab comes first starts at
  * once: the tab's code, its logo and, for a signed-in customer, the profile
  * read (the holder reads at creation), side by side rather than one after the other.
+ * Resolves once the code is in or could not be loaded (the tab then shows its failure view).
  */
-export function startProfileTab(registry: Registry): void {
-  void ProfileScreen.preload().catch(() => undefined);
+export function startProfileTab(registry: Registry): Promise<void> {
+  const code = ProfileScreen.preload().catch(() => undefined);
   if (typeof Image !== 'undefined') new Image().src = PROFILE_LOGO;
   if (isSignedIn()) registry.get(ProfileCubit);
+  return code;
 }
