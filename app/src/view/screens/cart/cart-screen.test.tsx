@@ -167,3 +167,11 @@ describe('"Checkout"', () => {
     expect(registry.get(LayoutCubit).tabIndex).toBe(tab);
   });
 });
+
+describe('the pull-to-refresh', () => {
+  it('joins the drawn lines once its code is in, at the top of the lines', async () => {
+    await open();
+    await lines();
+    await waitFor(() => expect(document.querySelector('.cart-lines > ion-refresher[slot="fixed"] > ion-refresher-content')).not.toBeNull());
+  });
+});

@@ -11,7 +11,7 @@ import { linkId } from '../../../helpers/decimal-id';
 import { openProductDetailsBest } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
 import { BottomCart } from './bottom-cart';
-import { PullToRefresh } from './pull-to-refresh';
+import { LazyPullToRefresh } from './lazy-pull-to-refresh';
 import { CartItem } from './cart-item';
 import { SwipeToRemove } from './swipe-to-remove';
 import './cart-screen.css';
@@ -43,7 +43,7 @@ export function CartScreen() {
         <CustomText as="h1" text="Cart" size={20} weight="bold" color={colors.black} align="center" />
       </header>
       <IonContent className="cart-lines">
-        <PullToRefresh onRefresh={refresh} />
+        <LazyPullToRefresh onRefresh={refresh} />
         {state.myCart.length === 0 ? (
           loading ? (
             <div className="cart-waiting">
