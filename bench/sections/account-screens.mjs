@@ -1,12 +1,14 @@
 // The Profile tab, for a guest and for a signed-in customer (opened by its address, "#profile"), and the
 // sign-in screen (the guest's "Sign In" tapped as soon as it shows), at Lighthouse mobile. The account
-// screens load lazily, so none of their code is fetched before the home feed shows.
+// screens load lazily, so none of their code is fetched before the home feed shows; the Profile tab
+// fetches none of the catalogue's code.
 import { lighthouseWithScript } from '../harness/lighthouse-runner.mjs';
 
 export const title = 'Account screens: the Profile tab (guest and signed in) and the sign-in screen at Lighthouse mobile';
 
 const DEMO_PAIR = 'quillory-demo-app:quillory-demo-pair';
 const PREFIX = 'CapacitorStorage.';
+const CATALOGUE_CODE = /\/(catalogue|product-grid|catalogue-app-bar)-[\w-]+\.js$/;
 const ACCOUNT_CODE = /\/(account|profile-screen|auth-screen|user-profile-screen|guest-screen-profile)-[\w-]+\.js$/;
 
 async function post(appUrl, path, headers, body) {
@@ -70,6 +72,22 @@ async function accountCodeBeforeHomeFeed(ctx) {
   }
 }
 
+/** JavaScript files of the catalogue (the Shop tab's screens and holders) a guest's Profile tab fetches: none. */
+async function catalogueCodeOnProfileTab(ctx) {
+  const { page, close } = await ctx.newPhonePage();
+  try {
+    const fetched = [];
+    page.on('response', (response) => fetched.push(new URL(response.url()).pathname));
+    await page.addInitScript(script(await preferences(ctx.appUrl, false), false));
+    await page.goto(`${ctx.appUrl}#profile`);
+    await page.locator('main[aria-label="Profile"]').getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(1000);
+    return fetched.filter((path) => CATALOGUE_CODE.test(path));
+  } finally {
+    await close();
+  }
+}
+
 export async function run(ctx) {
   const profileUrl = `${ctx.appUrl}#profile`;
   const guest = await lighthouseWithScript(ctx, profileUrl, {
@@ -85,12 +103,14 @@ export async function run(ctx) {
     check: shows('.auth-screen'),
   });
   const early = await accountCodeBeforeHomeFeed(ctx);
-  const row = (screen, r) => ({ screen, score: r.score, 'LCP ms': r.lcpMs, 'TBT ms': r.tbtMs, CLS: r.cls, target: screen.startsWith('Profile tab') ? 'score ≥ 90, LCP ≤ 2200, TBT ≤ 200, CLS ≤ 0.05' : 'score ≥ 90, LCP ≤ 2500, TBT ≤ 200, CLS ≤ 0.05' });
+  const catalogue = await catalogueCodeOnProfileTab(ctx);
+  const row = (screen, r) => ({ screen, score: r.score, 'LCP ms': r.lcpMs, 'TBT ms': r.tbtMs, CLS: r.cls, target: 'score ≥ 90, LCP ≤ 2200, TBT ≤ 200, CLS ≤ 0.05' });
   const rows = [
     row('Profile tab, guest', guest),
     row('Profile tab, signed in', customer),
     row('sign-in screen', signIn),
     { screen: 'account code before the home feed', score: early.length, 'LCP ms': '', 'TBT ms': '', CLS: '', target: 'files: 0' },
+    { screen: 'catalogue code on the Profile tab', score: catalogue.length, 'LCP ms': '', 'TBT ms': '', CLS: '', target: 'files: 0' },
   ];
-  return { rows, json: { profileGuest: guest, profileSignedIn: customer, signInScreen: signIn, accountCodeBeforeHomeFeed: early } };
+  return { rows, json: { profileGuest: guest, profileSignedIn: customer, signInScreen: signIn, accountCodeBeforeHomeFeed: early, catalogueCodeOnProfileTab: catalogue } };
 }

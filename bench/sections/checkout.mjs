@@ -11,6 +11,8 @@ export const title = 'Cart tab with a full cart; a cash-on-delivery purchase fro
 const DEMO_PAIR = 'quillory-demo-app:quillory-demo-pair';
 const PREFIX = 'CapacitorStorage.';
 const REST = '/web/api/rest/';
+// The catalogue's code (the Shop tab's screens and holders), which the Cart tab has no use for.
+const CATALOGUE_CODE = /\/(catalogue|product-grid|catalogue-app-bar)-[\w-]+\.js$/;
 let shoppers = 0;
 
 async function shop(appUrl, path, { method = 'GET', authorization, body } = {}) {
@@ -77,7 +79,9 @@ async function cartTabLighthouse(ctx, runs = 3) {
         const value = lhr.audits[id]?.numericValue;
         return typeof value === 'number' ? Number(value.toFixed(digits)) : null;
       };
+      const fetched = (lhr.audits['network-requests']?.details?.items ?? []).map((item) => new URL(item.url).pathname);
       results.push({
+        catalogueFiles: fetched.filter((path) => CATALOGUE_CODE.test(path)).length,
         score: lhr.categories.performance.score === null ? null : Math.round(lhr.categories.performance.score * 100),
         lcpMs: audit('largest-contentful-paint'),
         tbtMs: audit('total-blocking-time'),
@@ -89,7 +93,8 @@ async function cartTabLighthouse(ctx, runs = 3) {
     }
   }
   const pick = (key) => median(results.map((result) => result[key]));
-  return { score: pick('score'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), cls: pick('cls'), runs: results };
+  const catalogueFiles = Math.max(...results.map((result) => result.catalogueFiles));
+  return { score: pick('score'), lcpMs: pick('lcpMs'), tbtMs: pick('tbtMs'), cls: pick('cls'), catalogueFiles, runs: results };
 }
 
 /** One purchase at 4× CPU: from the tap on "Checkout" to the success sheet, every step as soon as it can be taken. */
@@ -141,6 +146,7 @@ export async function run(ctx) {
     { measure: 'Cart tab: LCP (ms)', value: cart.lcpMs, budget: '≤ 2200' },
     { measure: 'Cart tab: TBT (ms)', value: cart.tbtMs, budget: '≤ 200' },
     { measure: 'Cart tab: CLS', value: cart.cls, budget: '≤ 0.05' },
+    { measure: 'Cart tab: catalogue code files fetched (most in a run)', value: cart.catalogueFiles, budget: '0' },
     { measure: 'Cash on delivery, "Checkout" → success sheet at 4× CPU: wall time (ms, median of 3)', value: wallMs, budget: '' },
     { measure: 'Cash on delivery: shop requests', value: requests.length, budget: '' },
   ];
