@@ -20,6 +20,8 @@ export interface CustomButtonProps {
   /** Shown instead of the text. */
   child?: ReactNode;
   disabled?: boolean;
+  /** Drawn pressed (it has opened a screen that is still open). */
+  pressed?: boolean;
   /** Name read by a screen reader when the visible label is not enough (e.g. with a `child`). */
   ariaLabel?: string;
   type?: 'button' | 'submit';
@@ -40,6 +42,7 @@ export function CustomButton({
   fontWeight,
   child,
   disabled = false,
+  pressed = false,
   ariaLabel,
   type = 'button',
   style,
@@ -49,7 +52,7 @@ export function CustomButton({
   return (
     <button
       type={type}
-      className="custom-button"
+      className={pressed ? 'custom-button tap-pressed' : 'custom-button'}
       disabled={disabled}
       aria-label={ariaLabel}
       onClick={onPressed}

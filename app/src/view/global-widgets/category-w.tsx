@@ -6,6 +6,7 @@ import { catalogueColors } from './catalogue-colors';
 import { openCategoriesScreen } from './open-screens';
 import './catalogue-parts.css';
 import { useNavigator } from '../navigation/navigator-context';
+import { usePressedOpen } from './use-pressed-open';
 
 /** The picture shown for a category whose "image" is the empty text: a neutral drawing of our own. */
 export function CategoryPlaceholder() {
@@ -22,12 +23,19 @@ export function CategoryPlaceholder() {
  * The category tile: the category's picture in a circle 100 across (border
  * 0xFFB7BBD2, scaled to fit), or a placeholder when "image" is the empty text,
  * with the name below. A tap opens the category screen with the category's
- * children, name and id.
+ * children, name and id; the tile shows pressed from the frame after the tap
+ * until that screen is closed.
  */
 export function CategoryW({ category }: { category: CategoryModel }) {
   const navigator = useNavigator();
+  const { pressed, press } = usePressedOpen();
   return (
-    <button type="button" className="category-w" style={{ width: w(100) }} onClick={() => void openCategoriesScreen(navigator, category)}>
+    <button
+      type="button"
+      className={pressed ? 'category-w tap-pressed' : 'category-w'}
+      style={{ width: w(100) }}
+      onClick={() => press(() => openCategoriesScreen(navigator, category))}
+    >
       <span
         className="category-w-circle"
         style={{ width: w(100), height: w(100), border: `${w(1)} solid ${catalogueColors.categoryBorder}` }}

@@ -21,6 +21,20 @@ import {
 } from '../screens/lazy-screens';
 
 /**
+ * Runs `open` in a task of its own once the browser has painted the frame that answers the current
+ * tap, so that frame holds only what the tap changes at once (the tapped control's pressed look) and
+ * the larger drawing of a new screen follows it. A hidden page paints no frame: there it runs in the
+ * next task.
+ */
+export function afterNextPaint(open: () => void): void {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    setTimeout(open, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(open, 0));
+}
+
+/**
  * Opens a lazily loaded screen (declared in screens/lazy-screens.ts) on top. The screen is
  * pushed at once: while its code loads it shows the loading page, and when the code cannot be
  * fetched, the "could not be loaded … Try again" view. Settles when the screen is closed.

@@ -38,9 +38,7 @@ export function ProductItemBest({ bestSeller, product, tall = false, width, isFa
       width={width}
       isFavorite={isFavorite}
       onFavoriteChanged={onFavoriteChanged}
-      onOpen={() => {
-        if (productId !== null && productId !== undefined) void openProductDetailsBest(navigator, productId);
-      }}
+      onOpen={() => (productId !== null && productId !== undefined ? openProductDetailsBest(navigator, productId) : undefined)}
     />
   );
 }

@@ -27,9 +27,7 @@ export function ProductItemProW({ product, tall = false, width, isFavorite, onFa
       width={width}
       isFavorite={isFavorite}
       onFavoriteChanged={onFavoriteChanged}
-      onOpen={() => {
-        if (productId !== null) void openProductDetailsBest(navigator, productId);
-      }}
+      onOpen={() => (productId !== null ? openProductDetailsBest(navigator, productId) : undefined)}
     />
   );
 }

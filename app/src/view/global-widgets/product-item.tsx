@@ -21,7 +21,7 @@ export function ProductItem({ product, isFavorite, onFavoriteChanged }: ProductI
       pictureHeight={260}
       isFavorite={isFavorite}
       onFavoriteChanged={onFavoriteChanged}
-      onOpen={() => void openProductDetails(navigator, product)}
+      onOpen={() => openProductDetails(navigator, product)}
     />
   );
 }

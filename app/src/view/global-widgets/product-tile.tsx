@@ -7,6 +7,7 @@ import { PriceLine } from './price-line';
 import { cutProductName } from './product-text';
 import { ShowRateW } from './show-rate-w';
 import './catalogue-parts.css';
+import { usePressedOpen } from './use-pressed-open';
 
 /** What every product tile receives besides its record. */
 /** Switches a product's favourite mark; resolves with false when the shop did not store it. */
@@ -33,7 +34,8 @@ export interface ProductTileProps extends FavoriteMark {
   pictureHeight: number;
   /** Tile width in design units; absent: the width of its cell. */
   width?: number;
-  onOpen: () => void;
+  /** Opens the product; returns the opened screen's promise (settled when it is closed), or none when nothing opens. */
+  onOpen: () => Promise<unknown> | undefined;
 }
 
 /**
@@ -41,12 +43,19 @@ export interface ProductTileProps extends FavoriteMark {
  * tile's width), the name cut to 19 characters when longer than 20, and the
  * price line; the favourite button and the rating lie in the top right corner.
  * The picture box has a fixed size, so nothing moves when the picture arrives.
+ * A tap shows the tile pressed from the next frame until the screen it opened is closed.
  */
 export function ProductTile(props: ProductTileProps) {
   const fullName = props.name ?? '';
+  const { pressed, press } = usePressedOpen();
   return (
     <article className="product-tile" style={{ width: props.width === undefined ? '100%' : w(props.width), padding: `0 ${w(6)}` }}>
-      <button type="button" className="product-tile-open" aria-label={fullName || 'Product'} onClick={props.onOpen}>
+      <button
+        type="button"
+        className={pressed ? 'product-tile-open tap-pressed' : 'product-tile-open'}
+        aria-label={fullName || 'Product'}
+        onClick={() => press(props.onOpen)}
+      >
         <span className="product-tile-picture" style={{ height: h(props.pictureHeight), borderRadius: r(6) }}>
           <ImageNetwork url={props.picture} cover alt={fullName} />
         </span>

@@ -13,6 +13,7 @@ import { h, sp, w } from '../../../theme/units';
 import { CustomButton } from '../../custom-widgets/custom-button';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { catalogueColors } from '../../global-widgets/catalogue-colors';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { cartSnackBar } from './cart-snack-bar';
 
@@ -49,6 +50,7 @@ export function BottomCart({ total, coupon, subTotal }: BottomCartProps) {
   const layout = useCubit(LayoutCubit);
   const navigator = useNavigator();
   const [code, setCode] = useState('');
+  const checkoutButton = usePressedOpen();
 
   useCubitListener(couponCubit, (state) => {
     if (state.rState === ResponseState.success) {
@@ -71,14 +73,15 @@ export function BottomCart({ total, coupon, subTotal }: BottomCartProps) {
     setCode('');
   };
 
-  const checkout = () => {
-    if (!isSignedIn()) {
-      layout.changeTabBar(SIGN_IN_TAB);
-      navigator.pushNamed('auth_screen');
-    } else {
-      navigator.pushNamed('checkout_screen');
-    }
-  };
+  // "Checkout" shows pressed from the frame after the tap until the screen it opened is closed.
+  const checkout = () =>
+    checkoutButton.press(() => {
+      if (!isSignedIn()) {
+        layout.changeTabBar(SIGN_IN_TAB);
+        return navigator.pushNamed('auth_screen') ?? undefined;
+      }
+      return navigator.pushNamed('checkout_screen') ?? undefined;
+    });
 
   return (
     <section className="bottom-cart" aria-label="Order total" style={{ padding: `${h(14)} ${w(16)} ${h(12)}` }}>
@@ -123,7 +126,7 @@ export function BottomCart({ total, coupon, subTotal }: BottomCartProps) {
       <hr className="bottom-cart-divider" style={{ margin: `${h(8)} 0 ${h(2)}` }} />
       <TotalRow title="Total" value={total} strong />
       <div style={{ marginTop: h(12) }}>
-        <CustomButton height={52} text="Checkout" color={catalogueColors.brandText} fontSize={17} fontWeight="bold" onPressed={checkout} />
+        <CustomButton height={52} text="Checkout" color={catalogueColors.brandText} fontSize={17} fontWeight="bold" pressed={checkoutButton.pressed} onPressed={checkout} />
       </div>
     </section>
   );

@@ -163,7 +163,7 @@ describe('"Checkout"', () => {
     const { routes: asked, registry } = await open();
     await lines();
     fireEvent.click(screen.getByRole('button', { name: 'Checkout' }));
-    expect(asked).toEqual(routes);
+    await waitFor(() => expect(asked).toEqual(routes));
     expect(registry.get(LayoutCubit).tabIndex).toBe(tab);
   });
 });

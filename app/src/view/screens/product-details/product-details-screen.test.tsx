@@ -161,7 +161,7 @@ describe('"Add To Bag" on the details screen', () => {
     registry.get(LayoutCubit).currentIndex = 1;
     fireEvent.click(mainAdd());
     fireEvent.click(within(await sheet('Product added')).getByRole('button', { name: button }));
-    expect(routes).toEqual(['bottom_navigation_bar']);
+    await waitFor(() => expect(routes).toEqual(['bottom_navigation_bar']));
     expect(registry.get(LayoutCubit).currentIndex).toBe(tab);
     await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
   });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { afterNextPaint } from '../../global-widgets/open-screens';
 import type { AppNavigator } from '../../navigation/app-navigator';
 
 /**
@@ -28,9 +29,12 @@ export class ProductSheets {
     this.open.clear();
   }
 
-  /** Closes the sheets and opens a new main layout on top. */
+  /**
+   * Closes the sheets and opens a new main layout on top: the sheets' closing is the tap's answer,
+   * and the layout, a larger drawing, follows once that frame is painted.
+   */
   openMainLayout(): void {
     this.closeAll();
-    void this.navigator.pushNamed('bottom_navigation_bar');
+    afterNextPaint(() => void this.navigator.pushNamed('bottom_navigation_bar'));
   }
 }

@@ -53,9 +53,9 @@ describe('ProfileScreen', () => {
     expect(entries()).toEqual(['Delivery Information', 'Privacy Policy', 'FAQ']);
     const layout = registry.get(LayoutCubit);
     fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
-    expect(layout.tabIndex).toBe(1);
+    await waitFor(() => expect(layout.tabIndex).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
-    expect(layout.tabIndex).toBe(0);
+    await waitFor(() => expect(layout.tabIndex).toBe(0));
     expect(drawn.pushed.map((screenElement) => (screenElement.props as { initialTab: number }).initialTab)).toEqual([1, 0]);
     fireEvent.click(screen.getByRole('button', { name: 'Delivery Information' }));
     fireEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));

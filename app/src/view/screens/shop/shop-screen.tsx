@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { SearchCubit } from '../../../blocs/search/search-cubit';
 import type { ProductDataM } from '../../../data/models/product-data-m';
 import { useCubit } from '../../../helpers/registry';
@@ -46,6 +46,26 @@ export function ShopScreen() {
     void search.getSearch(next);
   };
 
+  // The field shows the typed text in the frame after the key; swapping the shop home for the results
+  // grid (or back), a larger drawing, follows as a transition that yields to the browser.
+  const shownText = useDeferredValue(text);
+  const body = useMemo(
+    () =>
+      shownText.trim() === '' ? (
+        <ShopHome />
+      ) : failed ? (
+        <RetryLine onRetry={() => void search.getSearch(shownText)} />
+      ) : (
+        <ResultsGrid
+          items={results}
+          tile={(product) => <MarkedProductItem product={product} />}
+          itemKey={(product, index) => `${product.productId ?? 'p'}-${index}`}
+          label="Search results"
+        />
+      ),
+    [shownText, failed, results, search],
+  );
+
   return (
     <div className="shop-screen">
       <header className="shop-header" onFocus={fetchResultsGrid}>
@@ -54,20 +74,7 @@ export function ShopScreen() {
         </div>
         <SearchW value={text} onChanged={onChanged} />
       </header>
-      <div className="shop-body">
-        {text.trim() === '' ? (
-          <ShopHome />
-        ) : failed ? (
-          <RetryLine onRetry={() => void search.getSearch(text)} />
-        ) : (
-          <ResultsGrid
-            items={results}
-            tile={(product) => <MarkedProductItem product={product} />}
-            itemKey={(product, index) => `${product.productId ?? 'p'}-${index}`}
-            label="Search results"
-          />
-        )}
-      </div>
+      <div className="shop-body">{body}</div>
     </div>
   );
 }
