@@ -30,6 +30,12 @@ describe('recordSchema decoding', () => {
     expect(sample.fromJson(json)).toEqual(expected);
   });
 
+  it('holds the fields in table order, frozen, whatever order the body lists them in', () => {
+    const record = sample.fromJson({ count: 4, tags: ['a'], name: 'Nib', id: 2 });
+    expect(Object.keys(record)).toEqual(['id', 'name', 'price', 'tags', 'count']);
+    expect(Object.isFrozen(record)).toBe(true);
+  });
+
   it('rejects a body that is not an object', () => {
     expect(() => sample.fromJson('<html>')).toThrow(DecodeError);
     expect(() => sample.fromJson([])).toThrow(DecodeError);

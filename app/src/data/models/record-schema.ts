@@ -144,9 +144,13 @@ export interface RecordSchema<F extends Fields> extends Kind<RecordOf<F>> {
 
 export function recordSchema<F extends Fields>(name: string, fields: F): RecordSchema<F> {
   const entries = Object.entries(fields) as Array<[keyof F & string, readonly [string, Kind<unknown>]]>;
+  // Every record starts as a copy of this one, so all records of the schema share one shape with
+  // their fields held in the object itself; an empty object filled key by key becomes a hash table
+  // past about 16 keys in V8, which makes a product record several times its size.
+  const blank: Record<string, unknown> = Object.fromEntries(entries.map(([field]) => [field, null]));
   const fromJson = (json: unknown, at: string = name): RecordOf<F> => {
     if (!isObject(json)) throw new DecodeError(at, `a ${name} object`);
-    const record: Record<string, unknown> = {};
+    const record: Record<string, unknown> = { ...blank };
     for (const [field, [key, kind]] of entries) {
       try {
         record[field] = kind.decode(json[key], key);
