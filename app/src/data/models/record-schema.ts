@@ -66,6 +66,38 @@ const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isArray = (v: unknown): v is Json[] => Array.isArray(v);
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
+/** The texts met so far in the outermost record being decoded; null between decodes. */
+let textsOfRecord: Map<string, string> | null = null;
+
+/**
+ * The first text equal to `text` in the record being decoded, so a record that repeats a text (a
+ * product names its picture in four fields) holds it once: a lookup per text for a fifth less memory
+ * per product. Texts under 10 characters are left as they are (the engine's JSON reader already
+ * keeps one copy of each), and so are texts over 128 (descriptions, which do not repeat and would
+ * cost the most to look up).
+ */
+function once(text: string): string {
+  if (textsOfRecord === null || text.length < 10 || text.length > 128) return text;
+  const first = textsOfRecord.get(text);
+  if (first !== undefined) return first;
+  textsOfRecord.set(text, text);
+  return text;
+}
+
+function textKind(orNull: true): Kind<string | null>;
+function textKind(orNull: false): Kind<string>;
+function textKind(orNull: boolean): Kind<string | null> {
+  const expected = orNull ? 'a text or null' : 'a text';
+  return {
+    decode: (v, at) => {
+      if (orNull && (v === undefined || v === null)) return null;
+      if (!isText(v)) throw new DecodeError(at, expected);
+      return once(v);
+    },
+    encode: same,
+  };
+}
+
 function listKind<T>(element: Kind<T>): Kind<T[]> {
   return {
     decode: (v, at) => {
@@ -95,7 +127,7 @@ export const kinds = {
   /** integer? */
   intN: nullable(isInt, 'an integer or null'),
   /** text? */
-  textN: nullable(isText, 'a text or null'),
+  textN: textKind(true),
   /** boolean? */
   boolN: nullable(isBool, 'a boolean or null'),
   /** list?: elements held as they came */
@@ -103,7 +135,7 @@ export const kinds = {
   /** an object held as it came, or null */
   objectN: nullable((v): v is { [key: string]: Json } => isObject(v), 'an object or null'),
   int: required(isInt, 'an integer'),
-  text: required(isText, 'a text'),
+  text: textKind(false),
   bool: required(isBool, 'a boolean'),
   list: required(isArray, 'an array'),
   /** any: held exactly as it came, whatever its JSON type; a missing key reads as null */
@@ -151,12 +183,18 @@ export function recordSchema<F extends Fields>(name: string, fields: F): RecordS
   const fromJson = (json: unknown, at: string = name): RecordOf<F> => {
     if (!isObject(json)) throw new DecodeError(at, `a ${name} object`);
     const record: Record<string, unknown> = { ...blank };
-    for (const [field, [key, kind]] of entries) {
-      try {
-        record[field] = kind.decode(json[key], key);
-      } catch (error) {
-        rethrowWithin(error, at);
+    const outermost = textsOfRecord === null;
+    if (outermost) textsOfRecord = new Map();
+    try {
+      for (const [field, [key, kind]] of entries) {
+        try {
+          record[field] = kind.decode(json[key], key);
+        } catch (error) {
+          rethrowWithin(error, at);
+        }
       }
+    } finally {
+      if (outermost) textsOfRecord = null;
     }
     return Object.freeze(record) as RecordOf<F>;
   };
