@@ -90,41 +90,70 @@ async function openLongCategory(ctx) {
   return { ...opened, grid, cdp };
 }
 
+const MB = (bytes, places = 1) => Math.round((bytes / 1048576) * 10 ** places) / 10 ** places;
+
 async function measureMemory(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { domNodes: nodes, heapMB: Math.round((usedSize / 1048576) * 10) / 10 };
+  return { domNodes: nodes, heapMB: MB(usedSize), heapBytes: usedSize, codeBytes: await compiledCodeBytes(cdp) };
+}
+
+/**
+ * Bytes of compiled code in the page's heap (bytecode, optimised code and their tables), from a
+ * heap snapshot. The engine compiles more of the code that runs while the grid pages (the UI
+ * toolkit, the virtualiser, the driver's own selector engine) whatever the products are, and a
+ * second listing opened afterwards adds little more, so growth is also shown without it.
+ */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + typeAt] === code) bytes += nodes[i + sizeAt];
+  return bytes;
 }
 
 /**
  * The heap the decoded products of pages 2–50 take by themselves: the same replies the grid read
- * (fetched here), parsed in the page and held, measured after a collection on either side.
+ * (fetched here), parsed and held in a blank page of their own (in the grid's page the engine would
+ * share their short texts with the grid's copies of the same products), measured after a
+ * collection on either side.
  */
-async function decodedProductsMB(ctx, page, cdp) {
+async function decodedProductsMB(ctx) {
   const token = await freshToken(ctx.appUrl);
   const bodies = [];
   for (let n = 2; n <= 50; n += 1) {
     const reply = await fetch(new URL(`web/api/rest/products/category/${LONG_CATEGORY}/limit/8/page/${n}`, ctx.appUrl), { headers: { Authorization: `Bearer ${token}` } });
     bodies.push(await reply.text());
   }
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  await page.evaluate((texts) => {
-    window.__replyTexts = texts;
-  }, bodies);
-  const before = await heap();
-  await page.evaluate(() => {
-    window.__decoded = window.__replyTexts.map((text) => JSON.parse(text).data);
-  });
-  const after = await heap();
-  await page.evaluate(() => {
-    delete window.__decoded;
-    delete window.__replyTexts;
-  });
-  return Math.round(((after - before) / 1048576) * 100) / 100;
+  const { page, close } = await ctx.newPhonePage();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    await page.evaluate((texts) => {
+      window.__replyTexts = texts;
+    }, bodies);
+    const before = await heap();
+    await page.evaluate(() => {
+      window.__decoded = window.__replyTexts.map((text) => JSON.parse(text).data);
+    });
+    return MB((await heap()) - before, 2);
+  } finally {
+    await close();
+  }
 }
 
 /** Pages through the long category by scrolling the grid to its end; memory after pages 1, 10 and 50. */
@@ -201,12 +230,13 @@ export async function run(ctx) {
   let frames;
   try {
     memory = await pagingScale(open);
-    memory.decodedMB = await decodedProductsMB(ctx, open.page, open.cdp);
+    memory.decodedMB = await decodedProductsMB(ctx);
     frames = await fling(open);
   } finally {
     await open.close();
   }
 
+  const growth = { all: memory[50].heapBytes - memory[1].heapBytes, code: memory[50].codeBytes - memory[1].codeBytes };
   const lh = (label, key, target) => ({ metric: label, home: home[key], shop: shop[key], target });
   const rows = [
     lh('Lighthouse performance (median of 3)', 'score', '≥ 97'),
@@ -220,9 +250,10 @@ export async function run(ctx) {
       target: `app/floor ${ratio(bytes.homeFeed.js.gzip, bytes.floor.js.gzip)} ≤ 1.5`,
     },
     ...[1, 10, 50].map((n) => ({ metric: `grid after page ${n}: DOM nodes / JS heap (MB)`, home: memory[n].domNodes, shop: memory[n].heapMB, target: n === 50 ? `DOM page 50 ≤ 1.1 × page 1 (${ratio(memory[50].domNodes, memory[1].domNodes)})` : '' })),
+    { metric: 'heap growth page 1 → 50: all / compiled code (MB)', home: MB(growth.all, 2), shop: MB(growth.code, 2), target: '' },
     {
-      metric: 'heap growth page 1 → 50 / decoded products of pages 2–50 (MB)',
-      home: Math.round((memory[50].heapMB - memory[1].heapMB) * 10) / 10,
+      metric: 'heap growth page 1 → 50 less compiled code / decoded products of pages 2–50 (MB)',
+      home: MB(growth.all - growth.code, 2),
       shop: memory.decodedMB,
       target: 'growth ≤ decoded',
     },
@@ -232,7 +263,7 @@ export async function run(ctx) {
   const json = {
     lighthouse: { home, shop },
     bytes: { homeFeedJsGzip: bytes.homeFeed.js.gzip, floorJsGzip: bytes.floor.js.gzip, ratio: ratio(bytes.homeFeed.js.gzip, bytes.floor.js.gzip), files: bytes.homeFeed.files.map((f) => f.url) },
-    paging: { category: LONG_CATEGORY, ...memory, domRatio50to1: ratio(memory[50].domNodes, memory[1].domNodes), heapRatio50to1: ratio(memory[50].heapMB, memory[1].heapMB) },
+    paging: { category: LONG_CATEGORY, ...memory, growthMB: MB(growth.all, 3), codeGrowthMB: MB(growth.code, 3), domRatio50to1: ratio(memory[50].domNodes, memory[1].domNodes), heapRatio50to1: ratio(memory[50].heapMB, memory[1].heapMB) },
     fling: frames,
   };
   return { rows, json };
