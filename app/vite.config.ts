@@ -61,15 +61,34 @@ const PULL_TO_REFRESH_MODULES = /([\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart
 // The Cart tab with its coupon holders, one file that imports only start files (its pull-to-refresh comes after it).
 const CART_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]cart-screen\.tsx$/;
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
-// The layout also brings the text and button every tab draws with, so no tab fetches another tab's file for them.
+// The layout also brings the text and button every tab draws with, so no tab fetches another tab's file for them,
+// and the layout's start (its tab, its holders), so the onboarding's start carries none of it.
 const LAYOUT_MODULES =
-  /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/]bottom-navigations\.tsx|custom-widgets[\\/](custom-snack-bar\.ts|custom-text\.tsx|custom-button\.tsx)|global-widgets[\\/]product-text\.ts)$/;
+  /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/](bottom-navigations\.tsx|start-layout\.ts)|custom-widgets[\\/](custom-snack-bar\.ts|custom-text\.tsx|custom-button\.tsx)|global-widgets[\\/]product-text\.ts)$/;
 const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
 // The Profile tab with the sign-in screen and the profile screens: opening the tab fetches one file.
 const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth)[\\/][\w-]+\.tsx$/;
 // The files fetched while the app starts (the first screens and the tabs an address can open).
 const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|screen-kit|catalogue|account|cart-screen)-[\w-]+\.js$/;
 const RUNTIME_FILE = /(^|\/)rolldown-runtime-[\w-]+\.js$/;
+
+/**
+ * Ionic's page stack fetches its swipe-back gesture as it loads: two files, one after the other,
+ * requested before the first screen is drawn. They come with the start-up file instead (about 4 kB).
+ */
+function navGestureWithNav(): Plugin {
+  const NAV = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/;
+  return {
+    name: 'quillory-nav-gesture',
+    apply: 'build',
+    transform(code, id) {
+      if (!NAV.test(id)) return null;
+      const load = /\(await import\("(\.\/p-[\w-]+\.js)"\)\)/.exec(code);
+      if (!load) return null;
+      return { code: `import * as navGesture from ${JSON.stringify(load[1])};\n${code.replace(load[0], 'navGesture')}`, map: null };
+    },
+  };
+}
 
 /** Writes the headers the app must be served with (its content security policy) for this build's settings. */
 function securityHeadersFile(): Plugin {
@@ -137,7 +156,7 @@ function installableApp() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), installableApp(), securityHeadersFile(), precompress()],
+  plugins: [react(), navGestureWithNav(), installableApp(), securityHeadersFile(), precompress()],
   define: { __QUILLORY_SETTINGS__: JSON.stringify(buildSettings) },
   build: {
     target: 'es2022',

@@ -1,32 +1,30 @@
-import { Capacitor } from '@capacitor/core';
-import { setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CartCubit } from './blocs/cart/cart-cubit';
-import { LayoutCubit } from './blocs/layout/layout-cubit';
 import { setActiveRegistry, type Registry } from './helpers/registry';
 import { MyApp, StartFailure } from './my-app';
 import { choosePlatformLayers } from './platform-layers';
 import { setGeocoder } from './platform/geocoder/geocoder';
 import { setLocationLayer } from './platform/location/location-layer';
 import { setDocumentStore, storeLoadedOnUse } from './platform/document-store/document-store';
+import { isNativeShell } from './platform/native-shell';
 import { registerAppWorker } from './platform/offline/app-worker';
 import { buildRegistry } from './registrations';
 import { settings } from './settings';
-import { startNotifications } from './start-notifications';
 import { AppRoute } from './app-route';
 import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from './start-up';
-import { openProductDetailsBest } from './view/global-widgets/open-screens';
-import { appNavigator } from './view/navigation/navigator-context';
-import { productFromAddress, tabFromAddress } from './view/screens/layout/tab-address';
 import { startCartTab } from './view/screens/cart/start-cart-tab';
+import { startFirstReads } from './view/screens/layout/first-reads';
+import { tabFromAddress } from './view/screens/layout/tab-address';
 import { startProfileTab } from './view/screens/profile/start-profile-tab';
-import { startShopTab } from './view/screens/shop/shop-tab';
+import { ShopScreen } from './view/screens/lazy-screens';
 import './theme/theme.css';
 
 const root = createRoot(document.getElementById('root')!);
-const native = Capacitor.isNativePlatform();
-const layers = choosePlatformLayers(native, settings);
+const native = isNativeShell();
+let markFirstScreenShown: () => void = () => undefined;
+const firstScreenShown = new Promise<void>((resolve) => (markFirstScreenShown = resolve));
+const layers = choosePlatformLayers(native, settings, firstScreenShown);
 setLocationLayer(layers.location);
 setGeocoder(layers.geocoder);
 // The store of deleted accounts, asked by the sign-in form and written by an account deletion.
@@ -36,7 +34,11 @@ setDocumentStore(
 
 void startUp(
   stepsFromLayers({
-    setUpBindings: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
+    setUpBindings: () => {
+      // What the toolkit's React set-up does: its custom-element build, in the Material look.
+      document.documentElement.classList.add('ion-ce');
+      initializeIonic({ mode: 'md', hardwareBackButton: false });
+    },
     firebaseConfig: settings.firebaseConfig,
     firebase: layers.firebase,
     messaging: layers.messaging,
@@ -46,25 +48,26 @@ void startUp(
     renderRoot: (firstScreen) => {
       const registry = buildRegistry();
       setActiveRegistry(registry);
-      // The first screen's code is fetched before the root is drawn, so it shows at once when it is in.
-      const firstScreenCode = AppRoute.preloadFirstScreen(firstScreen).catch(() => undefined);
-      // "…/#shop" and the like open the main layout on that tab (links, bookmarks, an installed app's shortcuts).
-      // The tab's own code and reads start now, alongside the layout's code rather than after it.
-      const tab = tabFromAddress(location.hash);
+      const layout = firstScreen === 'bottom_navigation_bar';
+      // "…/#shop" and the like open the main layout on that tab: the tab's own code starts now,
+      // alongside the layout's code rather than after it.
+      const tab = layout ? tabFromAddress(location.hash) : undefined;
+      // The layout's first reads travel alongside its code, rather than after it has arrived.
+      if (layout) startFirstReads(tab);
       // The Profile and Cart tabs are drawn with the layout, once their code is in, so they paint in one go.
       let tabCode: Promise<void> = Promise.resolve();
-      if (firstScreen === 'bottom_navigation_bar' && tab !== undefined) {
-        registry.get(LayoutCubit).currentIndex = tab;
-        if (tab === 1) startShopTab(registry);
-        if (tab === 2) tabCode = startProfileTab(registry);
-        if (tab === 3) tabCode = startCartTab();
-      }
-      // The layout's bottom bar counts the cart's lines: its read starts with the layout's code too.
-      if (firstScreen === 'bottom_navigation_bar') registry.get(CartCubit);
-      // "…/#product/42" (the link of the shop's product web page) opens that product over the layout.
-      const product = firstScreen === 'bottom_navigation_bar' ? productFromAddress(location.hash) : undefined;
-      const openAddressed = product === undefined ? undefined : () => void openProductDetailsBest(appNavigator(), product);
-      void Promise.all([firstScreenCode, tabCode]).then(() => drawRoot(registry, firstScreen, openAddressed));
+      if (tab === 1) void ShopScreen.preload().catch(() => undefined);
+      if (tab === 2) tabCode = startProfileTab(registry);
+      if (tab === 3) tabCode = startCartTab();
+      // The first screen's code is fetched before the root is drawn, so it shows at once when it is in;
+      // the layout's start (its tab, its holders' reads) comes with the layout's code.
+      const layoutStart = layout
+        ? import('./view/screens/layout/start-layout').then(({ startLayout }) => startLayout(registry, location.hash))
+        : Promise.resolve(undefined);
+      const firstScreenCode = AppRoute.preloadFirstScreen(firstScreen).catch(() => undefined);
+      void Promise.all([layoutStart.catch(() => undefined), firstScreenCode, tabCode]).then(([openAddressed]) =>
+        drawRoot(registry, firstScreen, openAddressed),
+      );
     },
     renderFailure: (message) => root.render(<StartFailure message={message} />),
   }),
@@ -77,9 +80,12 @@ function drawRoot(registry: Registry, firstScreen: FirstScreenName, openAddresse
       <MyApp
         registry={registry}
         firstScreen={firstScreen}
-        onRootCreated={() => {
-          openAddressed?.();
-          startNotifications(layers.messaging, layers.localNotifications);
+        onRootCreated={openAddressed}
+        // The push stream and the permission request wait until the first screen is on the glass,
+        // so nothing of theirs travels before it.
+        onFirstScreenShown={() => {
+          markFirstScreenShown();
+          void import('./start-notifications').then(({ startNotifications }) => startNotifications(layers.messaging, layers.localNotifications));
         }}
       />
     </StrictMode>,
@@ -87,4 +93,7 @@ function drawRoot(registry: Registry, firstScreen: FirstScreenName, openAddresse
 }
 
 // The app, its pictures and the catalogue seen are kept for use offline once the first screen has had the network to itself.
-if (!native) addEventListener('load', () => void registerAppWorker(), { once: true });
+if (!native) {
+  const loaded = new Promise((resolve) => (document.readyState === 'complete' ? resolve(undefined) : addEventListener('load', resolve, { once: true })));
+  void Promise.all([loaded, firstScreenShown]).then(() => registerAppWorker());
+}

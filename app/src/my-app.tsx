@@ -1,17 +1,19 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppRoute } from './app-route';
 import { RegistryProvider, type Registry } from './helpers/registry';
 import type { FirstScreenName } from './start-up';
 import { setActiveNavigator } from './view/navigation/navigator-context';
+import { IonAppRoot } from './view/navigation/ionic-root';
 import { NavigatorHost } from './view/navigation/navigator-host';
 import { StackNavigator } from './view/navigation/stack-navigator';
 
 export interface MyAppProps {
   registry: Registry;
   firstScreen: FirstScreenName;
-  /** Started once when the root is created, not awaited (the notification permission and set-up). */
+  /** Started once when the root is created, not awaited (the screen an address names). */
   onRootCreated?: () => void;
+  /** Started once the first screen has been painted, not awaited (the notification permission and set-up). */
+  onFirstScreenShown?: () => void;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface MyAppProps {
  * whose size scales every design unit, the root navigator with its first
  * screen, and the place where short messages are drawn.
  */
-export function MyApp({ registry, firstScreen, onRootCreated }: MyAppProps) {
+export function MyApp({ registry, firstScreen, onRootCreated, onFirstScreenShown }: MyAppProps) {
   const [navigator] = useState(() => {
     const created = new StackNavigator();
     setActiveNavigator(created);
@@ -37,10 +39,10 @@ export function MyApp({ registry, firstScreen, onRootCreated }: MyAppProps) {
   return (
     <RegistryProvider registry={registry}>
       <div className="app-frame">
-        <IonApp>
-          <NavigatorHost navigator={navigator} firstScreen={first} resolveRoute={AppRoute.generateRoute} />
+        <IonAppRoot>
+          <NavigatorHost navigator={navigator} firstScreen={first} resolveRoute={AppRoute.generateRoute} onFirstScreenShown={onFirstScreenShown} />
           <div id="toast-host" />
-        </IonApp>
+        </IonAppRoot>
       </div>
     </RegistryProvider>
   );

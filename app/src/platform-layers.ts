@@ -1,25 +1,15 @@
 import { CREDENTIAL_KEYS } from './helpers/cache-helper';
 import { NativeFirebaseCore, WebFirebaseCore, type FirebaseCore } from './platform/firebase/firebase-core';
-import { BrowserNotifications } from './platform/local-notifications/browser-notifications';
-import type { LocalNotificationsLayer } from './platform/local-notifications/local-notifications';
-import { NativeLocalNotifications } from './platform/local-notifications/native-local-notifications';
-import { LocalPushMessaging } from './platform/messaging/local-push-messaging';
-import { NativePushMessaging } from './platform/messaging/native-push-messaging';
-import { payloadText, type PushMessaging } from './platform/messaging/push-messaging';
-import { WebFirebaseMessaging } from './platform/messaging/web-firebase-messaging';
-import { NativeScreenOrientation } from './platform/orientation/native-screen-orientation';
-import { WebScreenOrientation, type ScreenOrientationLayer } from './platform/orientation/screen-orientation';
-import { CapacitorPreferenceMedium } from './platform/preferences/capacitor-preference-medium';
-import type { PreferenceMedium } from './platform/preferences/preference-store';
-import { SecurePreferenceMedium } from './platform/preferences/secure-preference-medium';
-import { WebPreferenceMedium } from './platform/preferences/web-preference-medium';
 import type { Geocoder } from './platform/geocoder/geocoder';
-import { HttpGeocoder } from './platform/geocoder/http-geocoder';
+import { loadedOnUse } from './platform/loaded-on-use';
+import type { LocalNotificationsLayer } from './platform/local-notifications/local-notifications';
 import type { LocationLayer } from './platform/location/location-layer';
-import { NativeLocation } from './platform/location/native-location';
-import { WebLocation } from './platform/location/web-location';
+import { deferredPushMessaging } from './platform/messaging/deferred-push-messaging';
+import type { PushMessaging } from './platform/messaging/push-messaging';
+import { WebScreenOrientation, type ScreenOrientationLayer } from './platform/orientation/screen-orientation';
+import type { PreferenceMedium } from './platform/preferences/preference-store';
+import { WebPreferenceMedium } from './platform/preferences/web-preference-medium';
 import type { Settings } from './settings';
-import { HIGH_IMPORTANCE_CHANNEL, notificationId } from './start-notifications';
 
 /** The implementation of every platform facility for this run. */
 export interface PlatformLayers {
@@ -34,7 +24,13 @@ export interface PlatformLayers {
 
 /** The reverse geocoder at `GEOCODER_URL`: the same on every platform. */
 function httpGeocoder(config: Settings): Geocoder {
-  return new HttpGeocoder({ baseUrl: () => config.geocoderUrl, timeoutMs: () => config.requestTimeoutMs });
+  return loadedOnUse(
+    () =>
+      import('./platform/geocoder/http-geocoder').then(
+        ({ HttpGeocoder }) => new HttpGeocoder({ baseUrl: () => config.geocoderUrl, timeoutMs: () => config.requestTimeoutMs }),
+      ),
+    { placemarkFromCoordinates: true },
+  );
 }
 
 /** Where our server's push event stream lives: `/push/events` at the shop's origin. */
@@ -42,46 +38,75 @@ export function pushEventsUrl(shopBaseUrl: string): string {
   return new URL('/push/events', shopBaseUrl).href;
 }
 
+const LOCAL_NOTIFICATION_METHODS = { initialize: true, createChannel: true, show: true } as const;
+const LOCATION_METHODS = {
+  isLocationServiceEnabled: true,
+  checkPermission: true,
+  requestPermission: true,
+  getCurrentPosition: true,
+  getLastKnownPosition: true,
+} as const;
+
 /**
  * Chooses the layers once: the Capacitor plugins and native SDKs inside the
  * Android and iOS shells; in a browser, the browser's own facilities, with
  * Firebase when the deployment configures it and our server otherwise.
+ *
+ * Only what start-up itself uses comes with the start-up file (in a browser: the preference
+ * medium, the orientation lock and Firebase's core, which fetches its SDK itself); every other
+ * layer's code is fetched at its first use, and push messaging's once `firstScreenShown` has
+ * settled, so its code and its stream travel after the first screen has been painted.
  */
-export function choosePlatformLayers(native: boolean, config: Settings): PlatformLayers {
+export function choosePlatformLayers(native: boolean, config: Settings, firstScreenShown: Promise<unknown>): PlatformLayers {
   if (native) {
+    const layers = () => import('./platform-layers-native');
+    // The secure store is read before the first screen: its code is fetched at once.
+    const medium = layers().then((native) => native.securePreferenceMedium(CREDENTIAL_KEYS));
     return {
       firebase: new NativeFirebaseCore(),
-      messaging: new NativePushMessaging(),
-      localNotifications: new NativeLocalNotifications(),
-      orientation: new NativeScreenOrientation(),
-      preferenceMedium: () => new SecurePreferenceMedium(new CapacitorPreferenceMedium(), CREDENTIAL_KEYS),
-      location: new NativeLocation(),
+      messaging: deferredPushMessaging(() => layers().then((native) => native.pushMessaging()), firstScreenShown),
+      localNotifications: loadedOnUse(() => layers().then((native) => native.localNotifications()), LOCAL_NOTIFICATION_METHODS),
+      orientation: loadedOnUse(() => layers().then((native) => native.screenOrientation()), { lockPortrait: true }),
+      preferenceMedium: () => loadedOnUse(() => medium, { entries: true, set: true, remove: true }),
+      location: loadedOnUse(() => layers().then((native) => native.location()), LOCATION_METHODS),
       geocoder: httpGeocoder(config),
     };
   }
-  const localNotifications = new BrowserNotifications();
-  const messaging = config.firebaseConfig
-    ? new WebFirebaseMessaging(config.firebaseConfig.vapidKey)
-    : new LocalPushMessaging(pushEventsUrl(config.shopBaseUrl), (message) => {
-        // While the page is hidden the message is shown as the system would show it: title, body and payload.
-        if (!message.notification) return;
-        void localNotifications
-          .show({
-            id: notificationId(message.notification),
-            title: message.notification.title ?? '',
-            body: message.notification.body ?? '',
-            channelId: HIGH_IMPORTANCE_CHANNEL.id,
-            payload: payloadText(message.data),
-          })
-          .catch(() => undefined);
-      });
+  const localNotifications = loadedOnUse(
+    () => import('./platform/local-notifications/browser-notifications').then(({ BrowserNotifications }) => new BrowserNotifications()),
+    LOCAL_NOTIFICATION_METHODS,
+  );
+  const messaging = deferredPushMessaging(async (): Promise<PushMessaging> => {
+    if (config.firebaseConfig) {
+      const { WebFirebaseMessaging } = await import('./platform/messaging/web-firebase-messaging');
+      return new WebFirebaseMessaging(config.firebaseConfig.vapidKey);
+    }
+    const [{ LocalPushMessaging }, { HIGH_IMPORTANCE_CHANNEL, notificationId }, { payloadText }] = await Promise.all([
+      import('./platform/messaging/local-push-messaging'),
+      import('./start-notifications'),
+      import('./platform/messaging/push-messaging'),
+    ]);
+    return new LocalPushMessaging(pushEventsUrl(config.shopBaseUrl), (message) => {
+      // While the page is hidden the message is shown as the system would show it: title, body and payload.
+      if (!message.notification) return;
+      void localNotifications
+        .show({
+          id: notificationId(message.notification),
+          title: message.notification.title ?? '',
+          body: message.notification.body ?? '',
+          channelId: HIGH_IMPORTANCE_CHANNEL.id,
+          payload: payloadText(message.data),
+        })
+        .catch(() => undefined);
+    });
+  }, firstScreenShown);
   return {
     firebase: new WebFirebaseCore(),
     messaging,
     localNotifications,
     orientation: new WebScreenOrientation(),
     preferenceMedium: () => new WebPreferenceMedium(),
-    location: new WebLocation(),
+    location: loadedOnUse(() => import('./platform/location/web-location').then(({ WebLocation }) => new WebLocation()), LOCATION_METHODS),
     geocoder: httpGeocoder(config),
   };
 }

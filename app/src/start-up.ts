@@ -1,9 +1,9 @@
 import { CacheHelper, loadSessionVariables } from './helpers/cache-helper';
 import { session } from './helpers/session';
 import type { FirebaseCore } from './platform/firebase/firebase-core';
-import { defaultPaymentSheet } from './platform/payment-sheet/default-payment-sheet';
+import { loadedOnUse } from './platform/loaded-on-use';
 import type { SheetPresenter } from './platform/payment-sheet/local-payment-sheet';
-import { setPaymentSheet } from './platform/payment-sheet/payment-sheet';
+import { setPaymentSheet, type PaymentSheet } from './platform/payment-sheet/payment-sheet';
 import type { PushMessaging } from './platform/messaging/push-messaging';
 import type { ScreenOrientationLayer } from './platform/orientation/screen-orientation';
 import type { PreferenceMedium } from './platform/preferences/preference-store';
@@ -64,7 +64,18 @@ export async function startUp(steps: StartUpSteps): Promise<boolean> {
  * through the payment relay.
  */
 export function setUpCardPayment(native: boolean): void {
-  setPaymentSheet(defaultPaymentSheet({ native, presenter: lazyCardSheet }));
+  const load = () =>
+    import('./platform/payment-sheet/default-payment-sheet').then(({ defaultPaymentSheet }) => defaultPaymentSheet({ native, presenter: lazyCardSheet }));
+  // The sheet's code comes with its first payment, except on a phone, whose native sheet is
+  // given the publishable key at start.
+  let started = native ? load() : undefined;
+  started?.catch(() => undefined);
+  const sheet = () => {
+    const loading = started ?? load();
+    started = undefined;
+    return loading;
+  };
+  setPaymentSheet(loadedOnUse<PaymentSheet>(sheet, { init: true, present: true }));
   DioHelperPaymentStrip.init();
 }
 

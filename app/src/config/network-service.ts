@@ -46,7 +46,9 @@ export function requestAddress(base: string, path: string, query?: QueryParamete
  */
 export class NetworkService {
   get(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<Reply> {
-    return this.send('GET', requestAddress(settings.shopBaseUrl, path, options.queryParameters), this.auth());
+    const url = requestAddress(settings.shopBaseUrl, path, options.queryParameters);
+    const headers = this.auth();
+    return takeReplyAhead(url, headers) ?? this.send('GET', url, headers);
   }
 
   post(path: string, options: { body?: unknown; headers?: Headers; isAuth?: boolean } = {}): Promise<Reply> {
@@ -63,14 +65,51 @@ export class NetworkService {
   }
 
   private auth(): Headers {
-    const token = session.accessToken;
-    return token === undefined ? {} : { Authorization: token };
+    return authHeaders();
   }
 
   private send(method: string, url: string, headers: Headers, body?: unknown): Promise<Reply> {
     const text = body === undefined ? undefined : body instanceof JsonText ? body.text : JSON.stringify(body);
     return sendRequest(method, url, headers, text, 'application/json');
   }
+}
+
+function authHeaders(): Headers {
+  const token = session.accessToken;
+  return token === undefined ? {} : { Authorization: token };
+}
+
+/** Replies asked for ahead of the code that reads them, by address and token. */
+const repliesAhead = new Map<string, { reply: Promise<Reply>; askedAt: number }>();
+/** How long a reply asked for ahead waits for its reader; a later read asks the shop anew. */
+const AHEAD_KEEP_MS = 30_000;
+
+const aheadKey = (url: string, headers: Headers) => `${headers.Authorization ?? ''} ${url}`;
+
+/**
+ * Starts the GET of `path` now, for a holder that will ask for it once its code has arrived (the
+ * first screen's reads, which start-up asks for alongside that screen's code): the holder's own
+ * GET of the same address with the same token, within 30 s, takes this reply (once) instead of
+ * asking again, whatever it is (a refusal, or no reply, included). Resolves with the reply.
+ */
+export function readAhead(path: string, queryParameters?: QueryParameters): Promise<Reply> {
+  const url = requestAddress(settings.shopBaseUrl, path, queryParameters);
+  const headers = authHeaders();
+  const key = aheadKey(url, headers);
+  const waiting = repliesAhead.get(key);
+  if (waiting) return waiting.reply;
+  const reply = sendRequest('GET', url, headers, undefined, 'application/json');
+  reply.catch(() => undefined);
+  repliesAhead.set(key, { reply, askedAt: Date.now() });
+  return reply;
+}
+
+function takeReplyAhead(url: string, headers: Headers): Promise<Reply> | undefined {
+  const key = aheadKey(url, headers);
+  const waiting = repliesAhead.get(key);
+  if (!waiting) return undefined;
+  repliesAhead.delete(key);
+  return Date.now() - waiting.askedAt <= AHEAD_KEEP_MS ? waiting.reply : undefined;
 }
 
 /** One HTTP exchange with the time-out of the settings; shared with the card payment client. */

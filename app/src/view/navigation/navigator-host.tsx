@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { mdTransitionAnimation } from '@ionic/core/components';
-import { IonNav } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { isNativeShell } from '../../platform/native-shell';
 import type { RouteResolver } from './app-navigator';
+import { IonNavRoot } from './ionic-root';
 import { NavigatorProvider } from './navigator-context';
 import { OverlayHost } from './overlay-host';
 import type { Overlay } from './overlay-store';
@@ -13,13 +13,15 @@ export interface NavigatorHostProps {
   /** The screen at the bottom of the stack. */
   firstScreen: ReactElement;
   resolveRoute: RouteResolver;
+  /** Called once the first screen has been drawn and painted. */
+  onFirstScreenShown?: () => void;
 }
 
 /**
  * The root navigator's screens (Ionic's `IonNav`) and overlays. Connects the
  * browser history and, on Android, the hardware back button.
  */
-export function NavigatorHost({ navigator, firstScreen, resolveRoute }: NavigatorHostProps) {
+export function NavigatorHost({ navigator, firstScreen, resolveRoute, onFirstScreenShown }: NavigatorHostProps) {
   const nav = useRef<HTMLIonNavElement>(null);
   const first = useRef(firstScreen);
 
@@ -29,7 +31,7 @@ export function NavigatorHost({ navigator, firstScreen, resolveRoute }: Navigato
   }, [navigator, resolveRoute]);
 
   useEffect(() => {
-    if (!Capacitor.isNativePlatform()) return undefined;
+    if (!isNativeShell()) return undefined;
     let remove: (() => void) | undefined;
     let gone = false;
     void import('@capacitor/app').then(async ({ App }) => {
@@ -56,7 +58,7 @@ export function NavigatorHost({ navigator, firstScreen, resolveRoute }: Navigato
     <NavigatorProvider value={navigator}>
       {/* The page transition comes with the code: left to Ionic it is fetched on the first push, and
           without a network that push would fail inside Ionic, with no way to try again. */}
-      <IonNav ref={nav} root={root} animated animation={mdTransitionAnimation} />
+      <IonNavRoot ref={nav} root={root} animation={mdTransitionAnimation} onFirstPageShown={onFirstScreenShown} />
       <OverlayHost store={navigator.overlays} onDismiss={dismiss} />
     </NavigatorProvider>
   );

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreenComponent } from '../navigation/lazy-screen';
+import * as onBoarding from './onboarding/on-boarding-screen';
 
 /** The props a module's exported screen takes. */
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -22,7 +23,9 @@ function screen<M extends Record<K, ComponentType<never>>, K extends keyof M & s
 
 // Start and layout
 export const BottomNavigations = screen(() => import('./layout/bottom-navigations'), 'BottomNavigations');
-export const OnBoardingScreen = screen(() => import('./onboarding/on-boarding-screen'), 'OnBoardingScreen');
+// The onboarding is what a new visitor sees first: its code comes with the start-up file, so it is
+// drawn without a request of its own after that file (a returning shopper's file carries its 2 kB too).
+export const OnBoardingScreen = screen(() => Promise.resolve(onBoarding), 'OnBoardingScreen');
 
 // Catalogue
 export const ShopScreen = screen(() => import('./shop/shop-screen'), 'ShopScreen');

@@ -4,6 +4,8 @@ import { catalogueColors } from '../../global-widgets/catalogue-colors';
 import { PictureFeed } from './picture-feed';
 import { VideoFeed } from './video-feed';
 import './home-screen.css';
+// The header's logo (433 bytes) is drawn with the header rather than fetched after it.
+import logo from './pictures/logo1.png?inline';
 
 const FEEDS = ['SHOPPING', 'Live'] as const;
 
@@ -21,7 +23,7 @@ export function HomeScreen() {
         {selectedTab === 0 ? <PictureFeed /> : <VideoFeed />}
       </div>
       <header className="home-header" style={{ top: h(20), gap: w(8) }}>
-        <img src="assets/images/logo1.png" alt="" width={25} height={20} style={{ width: w(25), height: h(20) }} />
+        <img src={logo} alt="" width={25} height={20} style={{ width: w(25), height: h(20) }} />
         <h1 className="home-title" style={{ fontSize: sp(20) }}>
           The Quillory
         </h1>

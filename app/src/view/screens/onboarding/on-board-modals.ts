@@ -1,3 +1,7 @@
+// The first page's picture is what a new visitor sees first: it comes inlined in the code, so it is
+// drawn with the page's text rather than one request later. The other pages' pictures are files.
+import firstPicture from './pictures/14.svg?inline';
+
 /** One onboarding page: a picture of the app's assets and its text. */
 export interface OnBoardModals {
   readonly image: string;
@@ -6,7 +10,7 @@ export interface OnBoardModals {
 
 /** The onboarding pages, in order. */
 export const onBoardingList: readonly OnBoardModals[] = [
-  { image: 'assets/images/14.svg', title: 'Your Destination For Discounted Luxury Brands' },
+  { image: firstPicture, title: 'Your Destination For Discounted Luxury Brands' },
   { image: 'assets/images/5.svg', title: 'FREE RETURN & EXCHANGE ANY COUNTRY' },
   { image: 'assets/images/11.svg', title: 'FREE DELIVERY WITHOUT BOX' },
 ];

@@ -1,0 +1,55 @@
+import { readAhead, type Reply } from '../../../config/network-service';
+import { loadablePictureAddress } from '../../custom-widgets/picture-address';
+
+/**
+ * The reads the main layout's first drawing makes, by the tab it opens on, as its holders ask for
+ * them (their repositories' addresses; first-reads.test.ts holds them to that). Start-up asks for
+ * them when it knows the layout comes first, alongside the layout's code, so the replies are in
+ * when the holders ask (the request layer hands each over once).
+ */
+const CART = { path: 'api/rest/cart' };
+const FIRST_READS: Readonly<Record<number, readonly { path: string; query?: Record<string, string> }[]>> = {
+  // Home: the "SHOPPING" feed's pictures; the bottom bar's cart count.
+  0: [{ path: 'api/rest/banners//9' }, CART],
+  // Shop: the slideshow's list first (its first picture is the largest thing on the tab), the
+  // categories, new arrivals, brands, best sellers and the wishlist's marks; the cart count.
+  1: [
+    { path: 'api/rest/banners//11' },
+    { path: 'api/rest/categories/level/5', query: { api_key: '' } },
+    { path: 'api/rest/products/category/114/limit/8/page/1' },
+    { path: 'api/rest/manufacturers' },
+    { path: 'api/rest/products/category/122/limit/8/page/1' },
+    { path: 'api/rest/wishlist' },
+    CART,
+  ],
+  2: [CART],
+  3: [CART],
+};
+
+/** The first picture a banner list names (`data[0].image`), if the reply is one. */
+function firstPicture(reply: Reply): string | null {
+  const body = reply.data as { data?: { image?: unknown }[] } | null;
+  const image = Array.isArray(body?.data) ? body.data[0]?.image : undefined;
+  return typeof image === 'string' ? loadablePictureAddress(image) : null;
+}
+
+/** Kept until the tab draws it, so the browser hands the drawn picture the one already fetched. */
+const picturesAhead: HTMLImageElement[] = [];
+
+/** Asks for the reads of the main layout opened on `tab` (Home when none); on the Shop tab, the slideshow's first picture too, as soon as its list is in. */
+export function startFirstReads(tab = 0): void {
+  const reads = FIRST_READS[tab] ?? FIRST_READS[0];
+  for (const { path, query } of reads) {
+    const reply = readAhead(path, query);
+    if (tab === 1 && path === 'api/rest/banners//11') {
+      void reply.then((answer) => {
+        const address = firstPicture(answer);
+        if (!address || typeof Image === 'undefined') return;
+        const picture = new Image();
+        picture.fetchPriority = 'high';
+        picture.src = address;
+        picturesAhead.push(picture);
+      }, () => undefined);
+    }
+  }
+}
