@@ -51,15 +51,14 @@ const buildSettings = Object.fromEntries(
   SETTING_NAMES.filter((name) => process.env[name]).map((name) => [name, process.env[name]]),
 );
 
-// The small modules the onboarding and the main layout both draw with, in a file of their own fetched
-// beside either (a start file), so the onboarding does not fetch the layout's file with the home feeds.
-const SHARED_FIRST_SCREEN_MODULES =
-  /[\\/]app[\\/]src[\\/](theme[\\/]colors\.ts|helpers[\\/]use-cubit-state\.ts|view[\\/]custom-widgets[\\/](loading-indicator\.tsx|custom-snack-bar\.ts)|blocs[\\/](create-token[\\/][\w-]+|access-token|on-boarding-left)\.ts)$/;
 // The toolkit imports every component it has from its one module, so any component the app uses lands
 // in the start-up file unless a group claims it: the pull-to-refresh comes with the Cart tab only.
 const PULL_TO_REFRESH_MODULES = /([\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]pull-to-refresh\.tsx|[\\/]@ionic[\\/]core[\\/]components[\\/]ion-refresher(-content)?\.js)$/;
 // The Cart tab with its coupon holders, one file that imports only start files (its pull-to-refresh comes after it).
 const CART_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]cart-screen\.tsx$/;
+// The toolkit's React layer (its one module and what it brings): the screens further in draw with it, the
+// start-up file does not; one file of its own, so no screen's file carries it for the others.
+const IONIC_REACT_MODULES = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/;
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
 // The layout also brings the text and button every tab draws with, so no tab fetches another tab's file for them,
 // and the layout's start (its tab, its holders), so the onboarding's start carries none of it.
@@ -69,7 +68,8 @@ const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]sh
 // The Profile tab with the sign-in screen and the profile screens: opening the tab fetches one file.
 const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth)[\\/][\w-]+\.tsx$/;
 // The files fetched while the app starts (the first screens and the tabs an address can open).
-const START_FILES = /(^|\/)(bottom-navigations|on-boarding-screen|screen-kit|catalogue|account|cart-screen)-[\w-]+\.js$/;
+// (The onboarding comes with the start-up file; the toolkit's React layer with the tabs that draw with it.)
+const START_FILES = /(^|\/)(bottom-navigations|catalogue|account|cart-screen|ionic-react)-[\w-]+\.js$/;
 const RUNTIME_FILE = /(^|\/)rolldown-runtime-[\w-]+\.js$/;
 
 /**
@@ -173,7 +173,7 @@ export default defineConfig({
         hostType !== 'js' ? deps : deps.filter((dep) => dep.endsWith('.css') || (START_FILES.test(filename) && (START_FILES.test(dep) || RUNTIME_FILE.test(dep)))),
     },
     // The start-up file is one file by design (see the groups below): Ionic's runtime, React and
-    // the first screens, about 515 kB minified and 155 kB gzip. The first-screen bench watches
+    // the onboarding, about 340 kB minified and 110 kB gzip. The first-screen bench watches
     // what a phone downloads; this limit only keeps the build from warning about that file.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
@@ -186,7 +186,7 @@ export default defineConfig({
             // What the start-up code needs stays in the first file.
             { name: 'pull-to-refresh', test: PULL_TO_REFRESH_MODULES, priority: 4, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], priority: 3 },
-            { name: 'screen-kit', test: SHARED_FIRST_SCREEN_MODULES, priority: 3 },
+            { name: 'ionic-react', test: IONIC_REACT_MODULES, priority: 3 },
             { name: 'bottom-navigations', test: LAYOUT_MODULES, priority: 2 },
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
             { name: 'account', test: ACCOUNT_MODULES, priority: 1 },
