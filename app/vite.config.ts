@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import react from '@vitejs/plugin-react';
@@ -59,6 +60,16 @@ const CART_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]cart-sc
 // The toolkit's React layer (its one module and what it brings): the screens further in draw with it, the
 // start-up file does not; one file of its own, so no screen's file carries it for the others.
 const IONIC_REACT_MODULES = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/;
+/**
+ * What Ionic's app element fetches once the page is idle, whatever the screen (its keyboard, status-bar
+ * tap and focus handling): one file of its own, claimed before any screen's group, so the screens'
+ * files do not take these modules in (their idle fetch would then bring a screen's whole file).
+ */
+const IONIC_APP_IDLE_MODULES = ((): Set<string> => {
+  const ionApp = createRequire(import.meta.url).resolve('@ionic/core/components/ion-app.js');
+  const loads = readFileSync(ionApp, 'utf8').matchAll(/import\("(\.\/p-[\w-]+\.js)"\)/g);
+  return new Set([...loads].map((load) => join(dirname(ionApp), load[1])));
+})();
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
 // The layout also brings the text and button every tab draws with, so no tab fetches another tab's file for them,
 // and the layout's start (its tab, its holders), so the onboarding's start carries none of it.
@@ -186,6 +197,7 @@ export default defineConfig({
             // What the start-up code needs stays in the first file.
             { name: 'pull-to-refresh', test: PULL_TO_REFRESH_MODULES, priority: 4, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'ionic-idle', test: (id) => IONIC_APP_IDLE_MODULES.has(id), priority: 3 },
             { name: 'ionic-react', test: IONIC_REACT_MODULES, priority: 3 },
             { name: 'bottom-navigations', test: LAYOUT_MODULES, priority: 2 },
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },

@@ -110,7 +110,8 @@ test.describe('the Shop tab', () => {
     request,
   }) => {
     let refuse = true;
-    await page.route(/\/assets\/product-grid-[^/]*\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+    // Under any address: a second ask of a file whose fetch failed goes under a new one.
+    await page.route(/\/assets\/product-grid-[^/]*\.js(\?[^/]*)?$/, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
     await openShopTab(page, request);
     const shop = shopHome(page);
     await shop.field.pressSequentially('tot', { delay: 40 });
