@@ -36,12 +36,18 @@ function firstPicture(reply: Reply): string | null {
 /** Kept until the tab draws it, so the browser hands the drawn picture the one already fetched. */
 const picturesAhead: HTMLImageElement[] = [];
 
-/** Asks for the reads of the main layout opened on `tab` (Home when none); on the Shop tab, the slideshow's first picture too, as soon as its list is in. */
+/** The list whose first picture is the tab's largest drawing: Home's feed, the Shop tab's slideshow. */
+const FIRST_PICTURE_LIST: Readonly<Record<number, string>> = { 0: 'api/rest/banners//9', 1: 'api/rest/banners//11' };
+
+/**
+ * Asks for the reads of the main layout opened on `tab` (Home when none) and, as soon as the list
+ * of the tab's largest picture is in, for that picture, so it arrives with the tab's code.
+ */
 export function startFirstReads(tab = 0): void {
-  const reads = FIRST_READS[tab] ?? FIRST_READS[0];
-  for (const { path, query } of reads) {
+  const shown = FIRST_READS[tab] ? tab : 0;
+  for (const { path, query } of FIRST_READS[shown]) {
     const reply = readAhead(path, query);
-    if (tab === 1 && path === 'api/rest/banners//11') {
+    if (path === FIRST_PICTURE_LIST[shown]) {
       void reply.then((answer) => {
         const address = firstPicture(answer);
         if (!address || typeof Image === 'undefined') return;
