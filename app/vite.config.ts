@@ -74,7 +74,7 @@ const IONIC_APP_IDLE_MODULES = ((): Set<string> => {
 // The layout also brings the text and button every tab draws with, so no tab fetches another tab's file for them,
 // and the layout's start (its tab, its holders), so the onboarding's start carries none of it.
 const LAYOUT_MODULES =
-  /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/](bottom-navigations\.tsx|start-layout\.ts)|custom-widgets[\\/](custom-snack-bar\.ts|custom-text\.tsx|custom-button\.tsx)|global-widgets[\\/]product-text\.ts)$/;
+  /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/](bottom-navigations\.tsx|start-layout\.ts)|custom-widgets[\\/](custom-snack-bar\.ts|custom-text\.tsx|custom-button\.tsx)|global-widgets[\\/](product-text|use-pressed-open)\.ts)$/;
 const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
 // The Profile tab with the sign-in screen and the profile screens: opening the tab fetches one file.
 const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth)[\\/][\w-]+\.tsx$/;
