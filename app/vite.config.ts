@@ -81,7 +81,6 @@ const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth
 // The files fetched while the app starts (the first screens and the tabs an address can open).
 // (The onboarding comes with the start-up file; the toolkit's React layer with the tabs that draw with it.)
 const START_FILES = /(^|\/)(bottom-navigations|catalogue|account|cart-screen|ionic-react)-[\w-]+\.js$/;
-const RUNTIME_FILE = /(^|\/)rolldown-runtime-[\w-]+\.js$/;
 
 /**
  * Ionic's page stack fetches its swipe-back gesture as it loads: two files, one after the other,
@@ -177,11 +176,10 @@ export default defineConfig({
       // never open the screen. A screen opened by a tap therefore fetches its code files
       // through its import alone, which a retry repeats under a new address (one round trip
       // more on its first opening); the start-up files keep their files fetched side by side.
-      // A start file is fetched beside the start files it imports, which are in before any tap,
-      // so a tab whose file failed is tried again under a new address; any other file it imports
-      // is fetched through its import, for the same reason.
+      // A tab's file imports only start files and files every page fetches once idle, which are in
+      // before any tap, so a tab whose own file failed is tried again under a new address.
       resolveDependencies: (filename, deps, { hostType }) =>
-        hostType !== 'js' ? deps : deps.filter((dep) => dep.endsWith('.css') || (START_FILES.test(filename) && (START_FILES.test(dep) || RUNTIME_FILE.test(dep)))),
+        hostType !== 'js' || START_FILES.test(filename) ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     // The start-up file is one file by design (see the groups below): Ionic's runtime, React and
     // the onboarding, about 340 kB minified and 110 kB gzip. The first-screen bench watches
