@@ -190,7 +190,7 @@ describe('the payment method step and the review', () => {
     expect(within(sheet).getByText('77')).toBeTruthy();
     await waitFor(() => expect(sent('GET', 'cart').length).toBeGreaterThan(0));
     fireEvent.click(within(sheet).getByRole('button', { name }));
-    expect(asked).toEqual(routes);
+    await waitFor(() => expect(asked).toEqual(routes));
     expect(registry.get(LayoutCubit).currentIndex).toBe(tab);
     expect(registry.get(GetAddressMapCubit).state.pageState).toBe(PageState.getLocation);
     expect(session.isCouponApplied).toBe(true);

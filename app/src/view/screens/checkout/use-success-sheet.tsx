@@ -3,6 +3,7 @@ import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-m
 import { LayoutCubit } from '../../../blocs/layout/layout-cubit';
 import { activeRegistry, useCubit } from '../../../helpers/registry';
 import { PageState } from '../../../helpers/response-state';
+import { afterNextPaint } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
 import { SuccessSheet } from './success-sheet';
 
@@ -33,13 +34,16 @@ export function useSuccessSheet(): (orderId: number, path: 'cod' | 'card') => vo
             void leaveCardSuccessSheet(activeRegistry(), { toHome, navigate: toHome ? openHome : openOrders, restartCheckout });
             return;
           }
-          if (toHome) {
-            layout.currentIndex = HOME_TAB;
-            openHome();
-          } else {
-            openOrders();
-          }
-          restartCheckout();
+          // The sheet's closing is the tap's answer; the next screen, a larger drawing, follows once that frame is painted.
+          afterNextPaint(() => {
+            if (toHome) {
+              layout.currentIndex = HOME_TAB;
+              openHome();
+            } else {
+              openOrders();
+            }
+            restartCheckout();
+          });
         };
         return <SuccessSheet orderId={orderId} onHome={() => leave(true)} onDetails={() => leave(false)} />;
       },

@@ -8,6 +8,7 @@ import { h, sp, w } from '../../../theme/units';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { useNavigator } from '../../navigation/navigator-context';
 import { openOrderDetail } from '../../global-widgets/open-order-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { CustomTimeLine } from './custom-time-line';
 import { orderColors } from './order-colors';
 import { OrderIcon } from './order-icons';
@@ -15,19 +16,21 @@ import { linkId } from '../../../helpers/decimal-id';
 
 export const NOT_WORKING_TEXT = 'not working ';
 
-/** One order: number, date piece and total, the progress under them. The number and the date open the details. */
+/**
+ * One order: number, date piece and total, the progress under them. The number and the date open
+ * the details (shown pressed from the frame after the tap until the details are closed).
+ */
 function OrderRow({ order }: { order: OrderCustomerData }) {
   const navigator = useNavigator();
   const date = orderDatePiece(order.dateAdded);
   const id = linkId(order.orderId);
-  const open = () => {
-    if (id !== undefined) void openOrderDetail(navigator, id);
-  };
+  const { pressed, press } = usePressedOpen();
+  const open = () => press(() => (id !== undefined ? openOrderDetail(navigator, id) : undefined));
   return (
     <li className="order-row" style={{ padding: `${h(14)} ${w(18)}` }}>
       <div className="order-row-head">
         <OrderIcon name="order" color={orderColors.green} size={w(30)} />
-        <button type="button" className="order-row-open" onClick={open} aria-label={`Order No. ${order.orderId}, ${date}`}>
+        <button type="button" className={pressed ? 'order-row-open tap-pressed' : 'order-row-open'} onClick={open} aria-label={`Order No. ${order.orderId}, ${date}`}>
           <span className="order-row-number" style={{ fontSize: sp(15) }}>
             Order No. {order.orderId}
           </span>

@@ -74,7 +74,7 @@ describe('OrderScreen', () => {
     const [good, bad] = await rows();
     fireEvent.click(within(bad).getByRole('button', { name: /^Order No\./ }));
     fireEvent.click(within(good).getByRole('button', { name: /^Order No\./ }));
-    expect(pushed.map((element) => element.props)).toEqual([{ orderId: 42 }]);
+    await waitFor(() => expect(pushed.map((element) => element.props)).toEqual([{ orderId: 42 }]));
   });
 
   it.each<[string, Answer]>([

@@ -25,13 +25,13 @@ const SUPPORT = 'M12 1a9 9 0 0 0-9 9v7c0 1.7 1.3 3 3 3h3v-8H5v-2a7 7 0 0 1 14 0v
  */
 export function IconsContainer() {
   const navigator = useNavigator();
-  const named = (name: string) => () => void navigator.pushNamed(name);
+  const named = (name: string) => () => navigator.pushNamed(name) ?? undefined;
   return (
     <nav className="icons-container" aria-label="Shortcuts" style={{ padding: `0 ${w(16)}`, gap: w(10) }}>
       {customContainerIcons(<Icon d={MENU} />, 'My Orders', named('order_screen'))}
       {customContainerIcons(<Icon d={FLAME} />, 'Wishlisht', named('wish_list_screen'))}
       {customContainerIcons(<Icon d={PIN} />, 'Addresses', named('save_address_screen'))}
-      {customContainerIcons(<Icon d={SUPPORT} />, 'Help', () => void openHelpAndSupport(navigator))}
+      {customContainerIcons(<Icon d={SUPPORT} />, 'Help', () => openHelpAndSupport(navigator))}
     </nav>
   );
 }

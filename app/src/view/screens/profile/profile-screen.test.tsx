@@ -72,7 +72,7 @@ describe('ProfileScreen', () => {
     const shortcuts = within(screen.getByRole('navigation', { name: 'Shortcuts' })).getAllByRole('button');
     expect(shortcuts.map((b) => b.textContent)).toEqual(['My Orders', 'Wishlisht', 'Addresses', 'Help']);
     shortcuts.forEach((tile) => fireEvent.click(tile));
-    expect(drawn.routes).toEqual(['order_screen', 'wish_list_screen', 'save_address_screen']);
+    await waitFor(() => expect(drawn.routes).toEqual(['order_screen', 'wish_list_screen', 'save_address_screen']));
     expect(drawn.pushed.map((pushed) => pushed.type)).toContain(HelpAndSupportScreen);
     expect(entries()).toEqual(['Delivery Information', 'Privacy Policy', 'FAQ', 'Delete Account']);
   });
@@ -82,7 +82,7 @@ describe('ProfileScreen', () => {
     const drawn = renderScreen(<ProfileScreen />, registry);
     await screen.findByText('Ada Lovelace');
     for (const name of ['Delivery Information', 'Privacy Policy', 'FAQ', 'Help']) fireEvent.click(screen.getByRole('button', { name }));
-    expect(drawn.pushed.map((element) => element.type)).toEqual([DeliveryInformationScreen, PrivacyPolicyScreen, FaqInformationScreen, HelpAndSupportScreen]);
+    await waitFor(() => expect(drawn.pushed.map((element) => element.type)).toEqual([DeliveryInformationScreen, PrivacyPolicyScreen, FaqInformationScreen, HelpAndSupportScreen]));
   });
 
   it('a failed profile read offers to read again, and the tap reads it', async () => {
