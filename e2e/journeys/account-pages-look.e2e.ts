@@ -84,6 +84,8 @@ for (const size of PHONE_SCREENS) {
       await expectNoSidewaysOverflow(page);
       await back(page).click();
       await back(page).click();
+      // The refusal's message has gone before the next screen's picture is taken.
+      await expect(toast(page)).toHaveCount(0);
 
       await openShortcut(page, 'Wishlisht');
       const wishList = shownScreen(page, 'WishList');
