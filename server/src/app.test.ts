@@ -45,7 +45,8 @@ describe('one error handler', () => {
 });
 
 describe('request bodies over HTTP', () => {
-  it('cuts off a chunked body as soon as it passes 64 kB', async () => {
+  /** A cart add over loopback whose body is sent as these pieces, one after another (chunked). */
+  async function addInPieces(pieces: Uint8Array[]): Promise<{ status: number; body: Json }> {
     const { startStandIn } = await import('./test-support/stand-in');
     const standIn = await startStandIn();
     try {
@@ -54,11 +55,12 @@ describe('request bodies over HTTP', () => {
         headers: { Authorization: BASIC },
       });
       const { data } = (await token.json()) as Json;
-      const chunk = new TextEncoder().encode('x'.repeat(16_384));
-      let sent = 0;
+      let next = 0;
       const body = new ReadableStream<Uint8Array>({
-        pull(controller) {
-          if (sent++ < 64) controller.enqueue(chunk);
+        async pull(controller) {
+          // one piece per write, so the server reads them as they come
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          if (next < pieces.length) controller.enqueue(pieces[next++]);
           else controller.close();
         },
       });
@@ -68,11 +70,30 @@ describe('request bodies over HTTP', () => {
         body,
         duplex: 'half',
       } as RequestInit);
-      expect(res.status).toBe(413);
-      expect(((await res.json()) as Json).error).toEqual(['Request body is too large']);
+      return { status: res.status, body: await res.json() };
     } finally {
       await standIn.close();
     }
+  }
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+
+  it('cuts off a chunked body as soon as it passes 64 kB', async () => {
+    const reply = await addInPieces(Array.from({ length: 64 }, () => utf8('x'.repeat(16_384))));
+    expect(reply.status).toBe(413);
+    expect(reply.body.error).toEqual(['Request body is too large']);
+  });
+
+  it('reads a body sent in pieces whole, a character split between two of them', async () => {
+    const text = utf8(JSON.stringify({ product_id: 33, quantity: 2, note: 'café ☕' }));
+    const split = text.length - 4; // inside the three bytes of ☕
+    const reply = await addInPieces([text.subarray(0, 9), text.subarray(9, split), text.subarray(split)]);
+    expect(reply).toEqual({ status: 200, body: { success: 1, error: [], data: { product_id: 33, quantity: 2 } } });
+  });
+
+  it('refuses a body that is not UTF-8 text', async () => {
+    const reply = await addInPieces([utf8('{"product_id": 33, "note": "'), new Uint8Array([0xc3, 0x28]), utf8('"}')]);
+    expect(reply.status).toBe(400);
+    expect(reply.body.error).toEqual(['Request body must be valid UTF-8 text']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { Readable } from 'node:stream';
 import { ShopError } from './shop-error';
 
 /** Largest request body the shop accepts. */
@@ -19,7 +20,7 @@ export const NOT_JSON_TYPE = 'Request body must be JSON, sent as "Content-Type: 
 export async function readJson(c: Context): Promise<unknown> {
   const declared = Number(c.req.header('Content-Length') ?? '0');
   if (declared > BODY_LIMIT_BYTES) throw new ShopError(413, 'Request body is too large');
-  const text = (await readCapped(c.req.raw.body)).trim();
+  const text = (await readBodyText(c)).trim();
   if (text === '') return undefined;
   if (!JSON_TYPE.test(c.req.header('Content-Type') ?? '')) throw new ShopError(415, NOT_JSON_TYPE);
   let broken = false;
@@ -37,10 +38,31 @@ export async function readJson(c: Context): Promise<unknown> {
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+const TOO_LARGE = 'Request body is too large';
+const UNREADABLE = 'Request body could not be read';
 
-/** Reads a body stream as UTF-8, stopping as soon as it passes the limit. */
-async function readCapped(body: ReadableStream<Uint8Array> | null): Promise<string> {
-  if (!body) return '';
+/**
+ * The request body as UTF-8 text, read up to the limit. Served by Node, the
+ * body is read straight from the request stream: going through the web
+ * Request (`c.req.raw.body`) builds a Request, an abort signal and two stream
+ * adapters per request, several times the cost of everything else a cart add
+ * does. Elsewhere (tests, other adapters) the web body is read.
+ */
+async function readBodyText(c: Context): Promise<string> {
+  const incoming = (c.env as { incoming?: unknown } | undefined)?.incoming;
+  const bytes = incoming instanceof Readable && !incoming.readableEnded
+    ? await readCappedStream(incoming)
+    : await readCapped(c.req.raw.body);
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    throw new ShopError(400, 'Request body must be valid UTF-8 text');
+  }
+}
+
+/** Reads a body stream, stopping as soon as it passes the limit. */
+async function readCapped(body: ReadableStream<Uint8Array> | null): Promise<Uint8Array> {
+  if (!body) return new Uint8Array(0);
   const reader = body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -51,19 +73,56 @@ async function readCapped(body: ReadableStream<Uint8Array> | null): Promise<stri
       size += value.byteLength;
       if (size > BODY_LIMIT_BYTES) {
         await reader.cancel();
-        throw new ShopError(413, 'Request body is too large');
+        throw new ShopError(413, TOO_LARGE);
       }
       chunks.push(value);
     }
   } catch (err) {
     if (err instanceof ShopError) throw err;
-    throw new ShopError(400, 'Request body could not be read');
+    throw new ShopError(400, UNREADABLE);
   }
-  try {
-    return strictUtf8.decode(Buffer.concat(chunks));
-  } catch {
-    throw new ShopError(400, 'Request body must be valid UTF-8 text');
-  }
+  return Buffer.concat(chunks);
+}
+
+/**
+ * `readCapped` on a Node request stream. Past the limit it stops reading (the
+ * stream is paused; the server drains or closes what is left once the 413 has
+ * gone); a stream that fails or closes before its end is a 400.
+ */
+function readCappedStream(incoming: Readable): Promise<Uint8Array> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const stop = () => {
+      incoming.off('data', onData);
+      incoming.off('end', onEnd);
+      incoming.off('error', onBroken);
+      incoming.off('close', onBroken);
+    };
+    const onData = (chunk: Buffer | string) => {
+      const bytes = typeof chunk === 'string' ? Buffer.from(chunk) : chunk;
+      size += bytes.byteLength;
+      if (size > BODY_LIMIT_BYTES) {
+        stop();
+        incoming.pause();
+        fail(new ShopError(413, TOO_LARGE));
+        return;
+      }
+      chunks.push(bytes);
+    };
+    const onEnd = () => {
+      stop();
+      done(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
+    };
+    const onBroken = () => {
+      stop();
+      fail(new ShopError(400, UNREADABLE));
+    };
+    incoming.on('data', onData);
+    incoming.on('end', onEnd);
+    incoming.on('error', onBroken);
+    incoming.on('close', onBroken);
+  });
 }
 
 export type Check<T> = (value: unknown, key: string) => T;
