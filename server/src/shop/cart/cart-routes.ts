@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { ServerContext } from '../../context';
+import { batchedWrite } from '../../db/write-batch';
 import { cartJson } from './cart-json';
 import { productOnSale } from '../catalogue/product-rows';
 import { addCartLine, cartLineExists, readCartLines, removeCartLine, setCartLineQuantity } from './cart-lines';
@@ -42,15 +43,17 @@ export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
       option: v.optional(v.mapOf(optionValue), {} as Record<string, string | number>),
     });
     const { sessionId } = c.var.session;
-    if (!productOnSale(ctx, body.product_id)) throw new ShopError(404, 'Product not found');
-    const choice = checkOptions(ctx, body.product_id, body.option);
-    if (choice.kind === 'missing') return c.json({ success: 0, error: choice.errors, data: [] });
-    const quantity = ctx.db.transaction(() => {
+    // Committed with the other adds of this turn; answered only once committed.
+    const added = await batchedWrite(ctx.db, () => {
+      if (!productOnSale(ctx, body.product_id)) throw new ShopError(404, 'Product not found');
+      const choice = checkOptions(ctx, body.product_id, body.option);
+      if (choice.kind === 'missing') return choice;
       const now = addCartLine(ctx, sessionId, { productId: body.product_id, quantity: body.quantity, options: choice.options });
       if (now > MAX_LINE_QUANTITY) throw new ShopError(400, `quantity must be at most ${MAX_LINE_QUANTITY}`);
-      return now;
-    })();
-    return c.json(ok({ product_id: body.product_id, quantity }));
+      return { kind: 'added', quantity: now } as const;
+    });
+    if (added.kind === 'missing') return c.json({ success: 0, error: added.errors, data: [] });
+    return c.json(ok({ product_id: body.product_id, quantity: added.quantity }));
   });
 
   r.put('/cart', auth, async (c) => {
