@@ -10,6 +10,8 @@ const JSON_TYPE = /^application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
 /** A UTF-16 surrogate that is not half of a pair (with the u flag, pairs match as one character). */
 const LONE_SURROGATE = /\p{Cs}/u;
 export const NOT_JSON_TYPE = 'Request body must be JSON, sent as "Content-Type: application/json"';
+const TOO_LARGE = 'Request body is too large';
+const UNREADABLE = 'Request body could not be read';
 
 /**
  * The request's JSON body. An empty body gives undefined (callers that need one
@@ -19,7 +21,7 @@ export const NOT_JSON_TYPE = 'Request body must be JSON, sent as "Content-Type: 
  */
 export async function readJson(c: Context): Promise<unknown> {
   const declared = Number(c.req.header('Content-Length') ?? '0');
-  if (declared > BODY_LIMIT_BYTES) throw new ShopError(413, 'Request body is too large');
+  if (declared > BODY_LIMIT_BYTES) throw new ShopError(413, TOO_LARGE);
   const text = (await readBodyText(c)).trim();
   if (text === '') return undefined;
   if (!JSON_TYPE.test(c.req.header('Content-Type') ?? '')) throw new ShopError(415, NOT_JSON_TYPE);
@@ -38,8 +40,6 @@ export async function readJson(c: Context): Promise<unknown> {
 }
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-const TOO_LARGE = 'Request body is too large';
-const UNREADABLE = 'Request body could not be read';
 
 /**
  * The request body as UTF-8 text, read up to the limit. Served by Node, the
