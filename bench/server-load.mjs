@@ -11,8 +11,14 @@
 // Prints requests per second, p50 and p99 latency and errors per route, and writes
 // bench/server-load.json. Run alone with `node bench/server-load.mjs`; bench/run.mjs calls the
 // exported `run()`. BENCH_CONNECTIONS ("50,200"), BENCH_SECONDS and BENCH_MIXED_SECONDS override the load.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+//
+// Each run also records the share of a core the server and the load generator used
+// (serverCpuPct, loadGenCpuPct; Linux only for the server). autocannon drives all connections
+// from one thread: at the server's rates it uses about half a core while the server uses all of
+// one, so the server is what saturates and the load stays single-threaded. Should loadGenCpuPct
+// near 100, the figures are the load generator's and it needs `workers`.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -81,7 +87,19 @@ async function startServer() {
     }
     rmSync(dir, { recursive: true, force: true });
   };
-  return { url, stop, heap: () => liveHeapAfterGc(inspector) };
+  return { url, stop, pid: child.pid, heap: () => liveHeapAfterGc(inspector) };
+}
+
+let clockTicks = 0;
+/** CPU time in µs the process `pid` has used so far (user and system), from /proc; null where there is none. */
+function processCpuMicros(pid) {
+  try {
+    clockTicks ||= Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' })) || 100;
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return ((Number(fields[11]) + Number(fields[12])) * 1e6) / clockTicks;
+  } catch {
+    return null;
+  }
 }
 
 async function json(url, init) {
@@ -136,6 +154,8 @@ const figures = (result) => ({
   errors: result.errors + result.timeouts,
   timeouts: result.timeouts,
   ...(Object.keys(result.errorKinds).length ? { errorKinds: result.errorKinds } : {}),
+  ...(result.serverCpuPct === undefined ? {} : { serverCpuPct: result.serverCpuPct }),
+  loadGenCpuPct: result.loadGenCpuPct,
 });
 
 const SEARCHES = ['leather', 'boot', 'linen%20tote', 'watch', 'silk', 'x'];
@@ -159,16 +179,29 @@ function routeRequests(choices) {
   };
 }
 
-/** One load on `requests` (in turn on every connection), each connection with an access token (a cart) of its own. */
-function load(url, tokens, { connections, seconds, requests }) {
+/**
+ * One load on `requests` (in turn on every connection), each connection with an access token (a
+ * cart) of its own; the result also carries the share of a core the server and this process used.
+ */
+async function load(server, tokens, { connections, seconds, requests }) {
   let client = 0;
-  return measure({
-    url,
+  const started = performance.now();
+  const ownBefore = process.cpuUsage();
+  const serverBefore = processCpuMicros(server.pid);
+  const result = await measure({
+    url: server.url,
     connections,
     duration: seconds,
     setupClient: (c) => c.setHeaders({ Authorization: tokens[client++ % tokens.length], 'Content-Type': 'application/json' }),
     requests,
   });
+  const wallMicros = (performance.now() - started) * 1000;
+  const own = process.cpuUsage(ownBefore);
+  const serverAfter = processCpuMicros(server.pid);
+  const share = (micros) => Math.round((100 * micros) / wallMicros);
+  result.loadGenCpuPct = share(own.user + own.system);
+  if (serverBefore !== null && serverAfter !== null) result.serverCpuPct = share(serverAfter - serverBefore);
+  return result;
 }
 
 const megabytes = (bytes) => Number((bytes / 1024 / 1024).toFixed(1));
@@ -189,17 +222,17 @@ export async function run({
     const result = { seconds };
     // Unmeasured: the first seconds of a fresh process compile its code and fill its caches; the
     // figures are those of a server that has been running.
-    await load(server.url, tokens, { connections: 50, seconds: 3, requests: ROUTES.map((route) => requests[route]) });
+    await load(server, tokens, { connections: 50, seconds: 3, requests: ROUTES.map((route) => requests[route]) });
     for (const count of connections) {
       const byRoute = {};
       for (const route of ROUTES) {
-        byRoute[route] = figures(await load(server.url, tokens, { connections: count, seconds, requests: [requests[route]] }));
+        byRoute[route] = figures(await load(server, tokens, { connections: count, seconds, requests: [requests[route]] }));
       }
       result[`at${count}`] = byRoute;
     }
 
     const heapStart = await server.heap();
-    const mixed = await load(server.url, tokens, { connections: 50, seconds: mixedSeconds, requests: ROUTES.map((route) => requests[route]) });
+    const mixed = await load(server, tokens, { connections: 50, seconds: mixedSeconds, requests: ROUTES.map((route) => requests[route]) });
     const heapEnd = await server.heap();
     result.mixed = {
       connections: 50,
@@ -220,9 +253,10 @@ function print(result) {
   const row = (name, f) =>
     `${name.padEnd(20)} ${String(f.requestsPerSec).padStart(6)} ${String(f.p50Ms).padStart(7)} ${String(f.p99Ms).padStart(7)}` +
     ` ${String(f.requests).padStart(10)} ${String(f.non2xx).padStart(8)} ${String(f.errors).padStart(7)}` +
+    ` ${String(f.serverCpuPct ?? '-').padStart(7)} ${String(f.loadGenCpuPct).padStart(7)}` +
     (f.errors ? `  (${f.timeouts} timed out; ${JSON.stringify(f.errorKinds ?? {})})` : '');
   console.log(`Server load: ${result.seconds} s per route`);
-  console.log('route                 req/s  p50 ms  p99 ms   requests  non-2xx  errors');
+  console.log('route                 req/s  p50 ms  p99 ms   requests  non-2xx  errors  srv cpu%  gen cpu%');
   for (const key of Object.keys(result).filter((k) => k.startsWith('at'))) {
     for (const route of ROUTES) console.log(row(`${route} @${key.slice(2)}`, result[key][route]));
   }
