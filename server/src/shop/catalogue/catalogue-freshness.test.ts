@@ -1,6 +1,14 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../../app';
+import { createContext } from '../../context';
+import { openDatabase } from '../../db/open-db';
+import { readSettings } from '../../settings';
+import { freshDatabase } from '../../test-support/stand-in';
 import { chooseCheckout, optionChoice, signInDemo, stockedProduct } from '../../test-support/commerce-fixtures';
-import { shopClient, type Json, type ShopClient } from '../../test-support/shop-client';
+import { BASIC, shopClient, type Json, type ShopClient } from '../../test-support/shop-client';
 
 // Catalogue replies are kept between requests; these check that a kept reply
 // never outlives a change to what it shows.
@@ -135,5 +143,32 @@ describe('kept replies per origin', () => {
     expect(await image('http://shop.test')).toMatch(/^http:\/\/shop\.test\/media\//);
     expect(await image('http://10.0.2.2:8787')).toMatch(/^http:\/\/10\.0\.2\.2:8787\/media\//);
     expect(await image('http://shop.test')).toMatch(/^http:\/\/shop\.test\/media\//);
+  });
+});
+
+describe('kept replies on a database file', () => {
+  it('follow a change another connection commits to the same file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillory-fresh-'));
+    const file = join(dir, 'shop.db');
+    const seeded = await freshDatabase();
+    writeFileSync(file, seeded.serialize());
+    seeded.close();
+    const db = openDatabase(file);
+    const other = openDatabase(file);
+    try {
+      const app = createApp(createContext({ db, settings: readSettings({}) }));
+      const send = async (path: string, headers: Record<string, string>, method = 'GET') =>
+        (await (await app.request(`http://shop.test/web/api/rest/${path}`, { method, headers })).json()) as Json;
+      const token = `Bearer ${(await send('oauth2/token/client_credentials', { Authorization: BASIC }, 'POST')).data.access_token}`;
+      const price = async () => (await send('products/33', { Authorization: token })).data.price;
+      const before = await price();
+      expect(await price()).toBe(before);
+      other.prepare('UPDATE products SET price = ?, special = NULL WHERE id = 33').run(before + 1);
+      expect(await price()).toBe(before + 1);
+    } finally {
+      other.close();
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
