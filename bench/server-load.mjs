@@ -14,9 +14,11 @@
 //
 // Each run also records the share of a core the server and the load generator used
 // (serverCpuPct, loadGenCpuPct; Linux only for the server). autocannon drives all connections
-// from one thread: at the server's rates it uses about half a core while the server uses all of
-// one, so the server is what saturates and the load stays single-threaded. Should loadGenCpuPct
-// near 100, the figures are the load generator's and it needs `workers`.
+// from one thread: on the catalogue page, a product and cart adds it uses about half a core while
+// the server uses all of one, so the server is what saturates and the load stays single-threaded.
+// Search replies are long (up to 100 products): there the load generator nears a whole core and
+// the search figures are partly its own. Should loadGenCpuPct near 100 on the other routes, they
+// need autocannon's `workers` (which take setup functions as files).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
