@@ -1,29 +1,19 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { decodeProduct } from '../../data/models/product-data-m';
 import { buildRegistry } from '../../registrations';
-import { settings } from '../../settings';
 import { productJson } from '../../test-support/catalogue-fixtures';
 import { until } from '../../test-support/flush';
-import { startProgrammableServer, type ProgrammableServer } from '../../test-support/programmable-server';
+import { useProgrammableShop } from '../../test-support/programmable-server';
 import { renderScreen } from '../../test-support/render-screen';
 import { BrandScreen, CategoriesScreen, ProductDetailsScreen } from '../screens/lazy-screens';
 import { BrandItemW } from './brand-item-w';
 import { CategoryW } from './category-w';
 import { ProductItem } from './product-item';
 
-let server: ProgrammableServer;
-
-beforeAll(async () => {
-  server = await startProgrammableServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  settings.shopBaseUrl = server.shopBase;
-  server.respond(() => ({ body: { success: 1, data: [] } }));
-});
+useProgrammableShop(() => ({ body: { success: 1, data: [] } }));
 afterEach(cleanup);
 
 const category = { categoryId: 20, name: 'Bags', image: '', categories: [] };
