@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ResponseState } from '../helpers/response-state';
+import { PageState, ResponseState } from '../helpers/response-state';
 import { session } from '../helpers/session';
+import { HttpGeocoder } from '../platform/geocoder/http-geocoder';
+import { setGeocoder } from '../platform/geocoder/geocoder';
 import { buildRegistry } from '../registrations';
 import { settings } from '../settings';
 import { until } from '../test-support/flush';
 import { startProgrammableServer, type ProgrammableServer } from '../test-support/programmable-server';
 import { AddressCustomerCubit } from './address-customer/address-customer-cubit';
+import { GetAddressMapCubit } from './get-address-map/get-address-map-cubit';
+import { GetAddressMapState } from './get-address-map/get-address-map-state';
 import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
 import { PaymentAddressCubit } from './payment-address/payment-address-cubit';
 import { ProfileCubit } from './profile/profile-cubit';
@@ -50,6 +54,29 @@ describe('account data follows the session', () => {
     expect(server.requests.map((r) => r.url).sort()).toEqual(
       ['/web/api/rest/account', '/web/api/rest/account/address', '/web/api/rest/customerorders', '/web/api/rest/paymentaddress', '/web/api/rest/shippingaddress'],
     );
+  });
+
+  it('sends the next customer back to the first checkout step with no pin, dropping a place still being looked up', async () => {
+    let releasePlace: () => void = () => undefined;
+    const placeHeld = new Promise<void>((resolve) => (releasePlace = resolve));
+    server.respond(async (r) => {
+      if (!r.url.startsWith('/geocoder/')) return { body: { data: [] } };
+      await placeHeld;
+      return { body: { places: [{ name: 'Ada House', street: '1 Long Lane', locality: 'Dubai' }] } };
+    });
+    setGeocoder(new HttpGeocoder({ baseUrl: () => `${server.url}/geocoder/`, timeoutMs: () => 2000 }));
+    const registry = buildRegistry();
+    const steps = registry.get(GetAddressMapCubit);
+    steps.addMarker({ latitude: 25.2, longitude: 55.27 });
+    steps.setPageState(PageState.review);
+    const lookUp = steps.getAddress();
+    await until(() => server.requests.some((r) => r.url.startsWith('/geocoder/')));
+
+    resetAccountData(registry);
+    expect(steps.state).toEqual(new GetAddressMapState());
+    releasePlace();
+    await lookUp;
+    expect(steps.state).toEqual(new GetAddressMapState());
   });
 
   it('empties the wishlist at once and reads it again, dropping a read of the previous session still on its way', async () => {

@@ -1,5 +1,6 @@
 import type { HolderClass, Registry } from '../helpers/registry';
 import { AddressCustomerCubit } from './address-customer/address-customer-cubit';
+import { GetAddressMapCubit } from './get-address-map/get-address-map-cubit';
 import { OrderBuyCubit } from './order-buy/order-buy-cubit';
 import { OrderCubit } from './order/order-cubit';
 import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
@@ -17,6 +18,8 @@ const accountHolders = [
   OrderCustomerCubit,
   OrderCubit,
   OrderBuyCubit,
+  // the checkout step reached and the pin chosen on the map are the customer's too
+  GetAddressMapCubit,
 ] as ReadonlyArray<HolderClass<{ resetToInitial(): void }>>;
 
 /**

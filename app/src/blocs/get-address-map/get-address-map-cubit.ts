@@ -18,7 +18,8 @@ export const LOCATE_ZOOM = 18;
 
 /**
  * The point chosen on the map, the address found for it, and the checkout step
- * shown. Process-wide, so a chosen pin and the checkout step stay until replaced.
+ * shown. Process-wide, so a chosen pin and the checkout step stay until replaced
+ * or the session changes hands (see `resetAccountData`).
  */
 export class GetAddressMapCubit extends Cubit<GetAddressMapState> {
   private controller: MapController | undefined;
