@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
 import { createApp } from './app';
 import { createContext } from './context';
 import { openDatabase } from './db/open-db';
 import { resetDatabase } from './db/reset-database';
 import { appShellRoutes } from './app-shell/app-shell-routes';
+import { serveApp } from './serve-app';
 import { readSettings } from './settings';
 import { purgeSignInFailures } from './shop/account/sign-in-throttle';
 import { PURGE_EVERY_MS, purgeExpiredSessions } from './shop/session/session-purge';
@@ -26,7 +26,7 @@ purging.unref();
 const app = createApp(ctx);
 app.route('/', appShellRoutes(APP_DIST));
 
-const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: settings.port }, (info) => {
+const server = serveApp(app, ctx, { hostname: '127.0.0.1', port: settings.port }, (info) => {
   console.log(`App: http://127.0.0.1:${info.port}/`);
 });
 

@@ -1,11 +1,11 @@
 import type { AddressInfo } from 'node:net';
-import { serve } from '@hono/node-server';
 import Database from 'better-sqlite3';
 import { createApp } from '../app';
 import { createContext, type ServerContext } from '../context';
 import { configure } from '../db/open-db';
 import { migrate } from '../db/migrate';
 import { seedAll } from '../db/seed';
+import { serveApp } from '../serve-app';
 import { readSettings } from '../settings';
 
 export interface StandIn {
@@ -65,7 +65,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     ? createContext({ db: options.sharing.ctx.db, settings: { ...options.sharing.ctx.settings, shopFaults: options.faults ?? '' } })
     : await freshContext(options);
   const app = createApp(ctx);
-  const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+  const server = serveApp(app, ctx, { hostname: '127.0.0.1', port: 0 });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}/`;

@@ -23,6 +23,15 @@ function pageOf(c: Context): Page {
   return { limit, page };
 }
 
+/** What a kept reply of these routes is kept under, besides the media base (see `keptReads`). */
+export const keptKeys = {
+  categoryPage: (id: number, page: Page) => `category ${id} ${page.limit} ${page.page}`,
+  product: (id: number) => `product ${id}`,
+};
+
+/** The reply cache's key of `key` for requests whose media files are at `base`. */
+export const keptKeyAt = (base: string, key: string) => `${base} ${key}`;
+
 /**
  * Product lists and single products. Paged lists answer an empty "data" after
  * the last page; search takes one path segment, matched literally in names.
@@ -34,14 +43,14 @@ export function productRoutes(ctx: ServerContext): Hono<ShopEnv> {
   /** The success reply under `key`; `data(base)` builds its "data" when none is kept (and may refuse). */
   const reply = (c: Context, key: string, data: (base: string) => unknown) => {
     const base = mediaBase(c);
-    return jsonReply(c, cachedReply(ctx.db, `${base} ${key}`, () => JSON.stringify(ok(data(base)))), { kept: true });
+    return jsonReply(c, cachedReply(ctx.db, keptKeyAt(base, key), () => JSON.stringify(ok(data(base)))), { kept: true });
   };
   const products = (ids: number[], base: string) => loadProducts(ctx, ids).map((v) => productJson(v, base));
 
   r.get('/products/category/:id/limit/:limit/page/:page', auth, (c) => {
     const id = pathId(c.req.param('id'), 'category id');
     const page = pageOf(c);
-    return reply(c, `category ${id} ${page.limit} ${page.page}`, (base) => {
+    return reply(c, keptKeys.categoryPage(id, page), (base) => {
       const listing = categoryListing(ctx, id);
       if (listing === null) throw new ShopError(404, 'Category not found');
       return products(categoryPage(ctx, id, listing, page), base);
@@ -67,7 +76,7 @@ export function productRoutes(ctx: ServerContext): Hono<ShopEnv> {
 
   r.get('/products/:id', auth, (c) => {
     const id = pathId(c.req.param('id'), 'product id');
-    return reply(c, `product ${id}`, (base) => {
+    return reply(c, keptKeys.product(id), (base) => {
       const [view] = loadProducts(ctx, [id]);
       if (!view) throw new ShopError(404, 'Product not found');
       return productJson(view, base);

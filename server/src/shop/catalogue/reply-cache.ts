@@ -25,6 +25,22 @@ const cacheOf = perDatabase(
   }),
 );
 
+/**
+ * The body kept under `key` for the catalogue as it is now, or undefined: none
+ * is kept yet, or the catalogue has changed since (which forgets every body).
+ */
+export function keptReply(db: Database.Database, key: string): Body | undefined {
+  if (db.inTransaction) return undefined;
+  const cache = cacheOf(db);
+  const version = cache.readVersion.get();
+  if (version !== cache.version) {
+    cache.bodies.clear();
+    cache.bytes = 0;
+    cache.version = version ?? null;
+  }
+  return cache.bodies.get(key);
+}
+
 function forget(cache: ReplyCache, key: string): void {
   const body = cache.bodies.get(key);
   if (body === undefined) return;
@@ -42,15 +58,9 @@ function forget(cache: ReplyCache, key: string): void {
  */
 export function cachedReply(db: Database.Database, key: string, build: () => string): Body {
   if (db.inTransaction) return utf8.encode(build());
-  const cache = cacheOf(db);
-  const version = cache.readVersion.get();
-  if (version !== cache.version) {
-    cache.bodies.clear();
-    cache.bytes = 0;
-    cache.version = version ?? null;
-  }
-  const kept = cache.bodies.get(key);
+  const kept = keptReply(db, key);
   if (kept !== undefined) return kept;
+  const cache = cacheOf(db);
   const body = utf8.encode(build());
   if (body.byteLength > REPLY_CACHE_BYTES) return body;
   for (const oldest of cache.bodies.keys()) {

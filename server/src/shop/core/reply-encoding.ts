@@ -55,15 +55,15 @@ export function jsonReply(c: Context, body: Uint8Array<ArrayBuffer>, { kept = fa
   c.header('Vary', 'Accept-Encoding');
   const encoding = body.byteLength >= MIN_COMPRESSED_BYTES ? chooseEncoding(c.req.header('accept-encoding')) : null;
   if (encoding === null) return c.body(body, 200, { 'Content-Type': 'application/json' });
-  let encoded: Uint8Array<ArrayBuffer>;
-  if (kept) {
-    let copies = compressedCopies.get(body);
-    if (!copies) compressedCopies.set(body, (copies = {}));
-    encoded = copies[encoding] ??= compress(body, encoding);
-  } else {
-    encoded = compress(body, encoding);
-  }
+  const encoded = kept ? keptCompressed(body, encoding) : compress(body, encoding);
   return c.body(encoded, 200, { 'Content-Type': 'application/json', 'Content-Encoding': encoding });
+}
+
+/** The compressed copy of a kept body (one that is sent again and again), made once per encoding. */
+export function keptCompressed(body: Uint8Array<ArrayBuffer>, encoding: Encoding): Uint8Array<ArrayBuffer> {
+  let copies = compressedCopies.get(body);
+  if (!copies) compressedCopies.set(body, (copies = {}));
+  return (copies[encoding] ??= compress(body, encoding));
 }
 
 const utf8 = new TextEncoder();

@@ -1,6 +1,6 @@
 import { createMiddleware } from 'hono/factory';
 import type { ServerContext } from '../../context';
-import type { ShopEnv } from '../core/shop-env';
+import type { ShopEnv, ShopSession } from '../core/shop-env';
 import { ShopError } from '../core/shop-error';
 import { lookupToken } from './tokens';
 
@@ -19,11 +19,21 @@ export function bearerToken(header: string | undefined): string | null {
  */
 export function requireToken<E extends ShopEnv = ShopEnv>(ctx: ServerContext) {
   return createMiddleware<E>(async (c, next) => {
-    const token = bearerToken(c.req.header('Authorization'));
-    const found = token === null ? ({ kind: 'invalid' } as const) : lookupToken(ctx, token);
+    const found = checkToken(ctx, c.req.header('Authorization'));
     if (found.kind === 'invalid') throw new ShopError(401, TOKEN_INVALID);
     if (found.kind === 'expired') throw new ShopError(401, TOKEN_EXPIRED);
-    c.set('session', { token: token!, sessionId: found.sessionId, customerId: found.customerId });
+    c.set('session', found.session);
     await next();
   });
+}
+
+/** The session an "Authorization" header's bearer token opens, or why it opens none. */
+export function checkToken(
+  ctx: ServerContext,
+  header: string | undefined,
+): { kind: 'valid'; session: ShopSession } | { kind: 'invalid' } | { kind: 'expired' } {
+  const token = bearerToken(header);
+  const found = token === null ? ({ kind: 'invalid' } as const) : lookupToken(ctx, token);
+  if (found.kind !== 'valid') return found;
+  return { kind: 'valid', session: { token: token!, sessionId: found.sessionId, customerId: found.customerId } };
 }
