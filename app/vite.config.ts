@@ -71,16 +71,13 @@ const IONIC_APP_IDLE_MODULES = ((): Set<string> => {
   return new Set([...loads].map((load) => join(dirname(ionApp), load[1])));
 })();
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
-// The layout also brings the text and button every tab draws with, so no tab fetches another tab's file for them,
-// and the layout's start (its tab, its holders), so the onboarding's start carries none of it.
-const LAYOUT_MODULES =
-  /[\\/]app[\\/]src[\\/]view[\\/](screens[\\/]layout[\\/](bottom-navigations\.tsx|start-layout\.ts)|custom-widgets[\\/](custom-snack-bar\.ts|custom-text\.tsx|custom-button\.tsx)|global-widgets[\\/](product-text|use-pressed-open)\.ts)$/;
+// The main layout (with the Home tab and the text and button every tab draws with) comes with the start-up file.
 const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
 // The Profile tab with the sign-in screen and the profile screens: opening the tab fetches one file.
 const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth)[\\/][\w-]+\.tsx$/;
 // The files fetched while the app starts (the first screens and the tabs an address can open).
 // (The onboarding comes with the start-up file; the toolkit's React layer with the tabs that draw with it.)
-const START_FILES = /(^|\/)(bottom-navigations|catalogue|account|cart-screen|ionic-react)-[\w-]+\.js$/;
+const START_FILES = /(^|\/)(catalogue|account|cart-screen|ionic-react)-[\w-]+\.js$/;
 
 /**
  * Ionic's page stack fetches its swipe-back gesture as it loads: two files, one after the other,
@@ -197,7 +194,6 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'ionic-idle', test: (id) => IONIC_APP_IDLE_MODULES.has(id), priority: 3 },
             { name: 'ionic-react', test: IONIC_REACT_MODULES, priority: 3 },
-            { name: 'bottom-navigations', test: LAYOUT_MODULES, priority: 2 },
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
             { name: 'account', test: ACCOUNT_MODULES, priority: 1 },
             { name: 'cart-screen', test: CART_MODULES, priority: 1 },

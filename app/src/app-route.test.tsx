@@ -4,6 +4,7 @@ import { isValidElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppRoute } from './app-route';
 import { buildRegistry } from './registrations';
+import { BottomNavigations } from './view/screens/layout/bottom-navigations';
 import { renderScreen } from './test-support/render-screen';
 
 afterEach(cleanup);
@@ -44,11 +45,12 @@ describe('AppRoute.generateRoute', () => {
     },
   );
 
-  it('every name in the table gives a lazily loaded screen or, while its screen is not built, nothing', () => {
+  it('every name in the table gives a lazily loaded screen (the main layout comes with the start-up code) or, while its screen is not built, nothing', () => {
     const built = AppRoute.names.filter((name) => AppRoute.generateRoute(name) !== null);
     const first = ['bottom_navigation_bar', 'product_details_screen', 'categories_screen', 'see_all_product_screen', 'welcome_screen'];
     expect(built).toEqual(expect.arrayContaining(first));
-    for (const name of built) {
+    expect(AppRoute.generateRoute('bottom_navigation_bar')?.type).toBe(BottomNavigations);
+    for (const name of built.filter((other) => other !== 'bottom_navigation_bar')) {
       const route = AppRoute.generateRoute(name);
       expect(isValidElement(route), name).toBe(true);
       expect(typeof (route?.type as { preload?: unknown }).preload, name).toBe('function');

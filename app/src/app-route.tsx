@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import {
   AuthScreen,
-  BottomNavigations,
   CardScreen,
   CategoriesScreen,
   CheckoutScreen,
@@ -20,6 +19,9 @@ import {
   UserProfileScreen,
   WishListScreen,
 } from './view/screens/lazy-screens';
+// The main layout is what a returning shopper sees first, so it comes with the start-up file rather than
+// a file fetched after it (a round trip less before Home paints; the onboarding's file carries it too).
+import { BottomNavigations } from './view/screens/layout/bottom-navigations';
 
 /** Makes one named screen with the defaults it starts with. */
 type ScreenFactory = () => ReactElement;
@@ -65,6 +67,6 @@ export class AppRoute {
 
   /** Fetches the code of the screen a start-up opens first, so that it is drawn without the loading page. */
   static preloadFirstScreen(name: 'bottom_navigation_bar' | 'welcome_screen'): Promise<void> {
-    return (name === 'bottom_navigation_bar' ? BottomNavigations : OnBoardingScreen).preload();
+    return name === 'bottom_navigation_bar' ? Promise.resolve() : OnBoardingScreen.preload();
   }
 }

@@ -15,6 +15,7 @@ import { AppRoute } from './app-route';
 import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from './start-up';
 import { startCartTab } from './view/screens/cart/start-cart-tab';
 import { startFirstReads } from './view/screens/layout/first-reads';
+import { startLayout } from './view/screens/layout/start-layout';
 import { tabFromAddress } from './view/screens/layout/tab-address';
 import { startProfileTab } from './view/screens/profile/start-profile-tab';
 import { ShopScreen } from './view/screens/lazy-screens';
@@ -50,24 +51,21 @@ void startUp(
       setActiveRegistry(registry);
       const layout = firstScreen === 'bottom_navigation_bar';
       // "…/#shop" and the like open the main layout on that tab: the tab's own code starts now,
-      // alongside the layout's code rather than after it.
+      // alongside the layout's first reads rather than after them.
       const tab = layout ? tabFromAddress(location.hash) : undefined;
-      // The layout's first reads travel alongside its code, rather than after it has arrived.
-      if (layout) startFirstReads(tab);
       // The Profile and Cart tabs are drawn with the layout, once their code is in, so they paint in one go.
+      // Code is asked for before the reads, so a browser that holds requests back for free connections sends it first.
       let tabCode: Promise<void> = Promise.resolve();
       if (tab === 1) void ShopScreen.preload().catch(() => undefined);
       if (tab === 2) tabCode = startProfileTab(registry);
       if (tab === 3) tabCode = startCartTab();
-      // The first screen's code is fetched before the root is drawn, so it shows at once when it is in;
-      // the layout's start (its tab, its holders' reads) comes with the layout's code.
-      const layoutStart = layout
-        ? import('./view/screens/layout/start-layout').then(({ startLayout }) => startLayout(registry, location.hash))
-        : Promise.resolve(undefined);
+      // The layout's first reads are asked for before its holders ask for them (they take these replies).
+      if (layout) startFirstReads(tab);
+      // The layout's start: its tab, its holders.
+      const openAddressed = layout ? startLayout(registry, location.hash) : undefined;
+      // The first screen's code is fetched before the root is drawn, so it shows at once when it is in.
       const firstScreenCode = AppRoute.preloadFirstScreen(firstScreen).catch(() => undefined);
-      void Promise.all([layoutStart.catch(() => undefined), firstScreenCode, tabCode]).then(([openAddressed]) =>
-        drawRoot(registry, firstScreen, openAddressed),
-      );
+      void Promise.all([firstScreenCode, tabCode]).then(() => drawRoot(registry, firstScreen, openAddressed));
     },
     renderFailure: (message) => root.render(<StartFailure message={message} />),
   }),

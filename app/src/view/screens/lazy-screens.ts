@@ -21,8 +21,8 @@ function screen<M extends Record<K, ComponentType<never>>, K extends keyof M & s
  * `openScreen` (view/global-widgets/open-screens.ts) or name it in the route table.
  */
 
-// Start and layout
-export const BottomNavigations = screen(() => import('./layout/bottom-navigations'), 'BottomNavigations');
+// Start
+// (The main layout, what a returning shopper sees first, is no lazy screen: it comes with the start-up file.)
 // The onboarding is what a new visitor sees first: its code comes with the start-up file, so it is
 // drawn without a request of its own after that file (a returning shopper's file carries its 2 kB too).
 export const OnBoardingScreen = screen(() => Promise.resolve(onBoarding), 'OnBoardingScreen');
