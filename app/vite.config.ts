@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { minimal2023Preset } from '@vite-pwa/assets-generator/config';
 import react from '@vitejs/plugin-react';
@@ -78,6 +79,29 @@ const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth
 // The files fetched while the app starts (the first screens and the tabs an address can open).
 // (The onboarding comes with the start-up file; the toolkit's React layer with the tabs that draw with it.)
 const START_FILES = /(^|\/)(catalogue|account|cart-screen|ionic-react)-[\w-]+\.js$/;
+
+// The page's second module (a returning shopper's first requests, see src/view/screens/layout/first-requests.ts) with what it imports.
+const FIRST_REQUESTS_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]layout[\\/]first-requests(-entry)?\.ts$/;
+
+/**
+ * Adds the first requests' module to the page, after the start-up file (so that file is asked for
+ * first) and run as soon as it is in (`async`): it does not wait for the start-up file, whose
+ * download its requests travel beside. High priority, as the module scripts before it.
+ */
+function firstRequestsScript(): Plugin {
+  return {
+    name: 'quillory-first-requests',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const entry = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && file.isEntry && file.name === 'first-requests');
+        if (!entry) throw new Error('the first requests module was not built');
+        return [{ tag: 'script', attrs: { type: 'module', async: true, fetchpriority: 'high', crossorigin: true, src: `./${entry.fileName}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
 
 /**
  * Ionic's page stack fetches its swipe-back gesture as it loads: two files, one after the other,
@@ -163,7 +187,7 @@ function installableApp() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), navGestureWithNav(), installableApp(), securityHeadersFile(), precompress()],
+  plugins: [react(), navGestureWithNav(), firstRequestsScript(), installableApp(), securityHeadersFile(), precompress()],
   define: { __QUILLORY_SETTINGS__: JSON.stringify(buildSettings) },
   build: {
     target: 'es2022',
@@ -183,13 +207,16 @@ export default defineConfig({
     // what a phone downloads; this limit only keeps the build from warning about that file.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      input: { index: fileURLToPath(new URL('index.html', import.meta.url)), 'first-requests': fileURLToPath(new URL('src/view/screens/layout/first-requests-entry.ts', import.meta.url)) },
       output: {
         codeSplitting: {
-          // On a phone network every file after the first costs a round trip, so the main
-          // layout (with the home feeds) and the Shop tab each come as one file, rather
-          // than one file per set of screens that share a module.
+          // On a phone network every file after the first costs a round trip, so the Shop tab
+          // and the others each come as one file, rather than one file per set of screens that
+          // share a module.
           groups: [
             // What the start-up code needs stays in the first file.
+            // The first requests' module and what it needs: a small file of its own, which the start-up file imports.
+            { name: 'first-requests', test: FIRST_REQUESTS_MODULES, priority: 5 },
             { name: 'pull-to-refresh', test: PULL_TO_REFRESH_MODULES, priority: 4, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'ionic-idle', test: (id) => IONIC_APP_IDLE_MODULES.has(id), priority: 3 },

@@ -91,10 +91,11 @@ const aheadKey = (url: string, headers: Headers) => `${headers.Authorization ?? 
  * first screen's reads, which start-up asks for alongside that screen's code): the holder's own
  * GET of the same address with the same token, within 30 s, takes this reply (once) instead of
  * asking again, whatever it is (a refusal, or no reply, included). Resolves with the reply.
+ * `authorization` is the token the holder will send (by default the session's).
  */
-export function readAhead(path: string, queryParameters?: QueryParameters): Promise<Reply> {
+export function readAhead(path: string, queryParameters?: QueryParameters, authorization = session.accessToken): Promise<Reply> {
   const url = requestAddress(settings.shopBaseUrl, path, queryParameters);
-  const headers = authHeaders();
+  const headers: Headers = authorization === undefined ? {} : { Authorization: authorization };
   const key = aheadKey(url, headers);
   const waiting = repliesAhead.get(key);
   if (waiting) return waiting.reply;

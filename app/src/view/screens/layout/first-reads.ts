@@ -1,4 +1,5 @@
 import { readAhead, type Reply } from '../../../config/network-service';
+import { session } from '../../../helpers/session';
 import { loadablePictureAddress } from '../../custom-widgets/picture-address';
 
 /**
@@ -39,14 +40,21 @@ const picturesAhead: HTMLImageElement[] = [];
 /** The list whose first picture is the tab's largest drawing: Home's feed, the Shop tab's slideshow. */
 const FIRST_PICTURE_LIST: Readonly<Record<number, string>> = { 0: 'api/rest/banners//9', 1: 'api/rest/banners//11' };
 
+/** The tabs and tokens whose reads have been asked for, so a second start asks for nothing more. */
+const started = new Set<string>();
+
 /**
- * Asks for the reads of the main layout opened on `tab` (Home when none) and, as soon as the list
- * of the tab's largest picture is in, for that picture, so it arrives with the tab's code.
+ * Asks for the reads of the main layout opened on `tab` (Home when none), with `authorization` (by
+ * default the session's token), and, as soon as the list of the tab's largest picture is in, for
+ * that picture, so it arrives with the tab's code. Asks once per tab and token.
  */
-export function startFirstReads(tab = 0): void {
+export function startFirstReads(tab = 0, authorization = session.accessToken): void {
   const shown = FIRST_READS[tab] ? tab : 0;
+  const key = `${shown} ${authorization ?? ''}`;
+  if (started.has(key)) return;
+  started.add(key);
   for (const { path, query } of FIRST_READS[shown]) {
-    const reply = readAhead(path, query);
+    const reply = readAhead(path, query, authorization);
     if (path === FIRST_PICTURE_LIST[shown]) {
       void reply.then((answer) => {
         const address = firstPicture(answer);
