@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import crypto, { randomBytes } from 'node:crypto';
 import type { ServerContext } from '../../context';
 import { perDatabase } from '../../db/per-database';
 
@@ -13,9 +13,12 @@ export type TokenLookup =
   | { kind: 'expired' }
   | { kind: 'invalid' };
 
-export function tokenDigest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
+/** Hex SHA-256 of a token, as the tokens table keeps it; every shop request makes one. */
+export const tokenDigest: (token: string) => string =
+  // the one-shot form (Node 20.12 and later) makes no Hash object per call
+  typeof crypto.hash === 'function'
+    ? (token) => crypto.hash('sha256', token, 'hex')
+    : (token) => crypto.createHash('sha256').update(token).digest('hex');
 
 function newSession(ctx: ServerContext): number {
   const row = ctx.db
