@@ -14,11 +14,11 @@
 //
 // Each run also records the share of a core the server and the load generator used
 // (serverCpuPct, loadGenCpuPct; Linux only for the server). autocannon drives all connections
-// from one thread: on the catalogue page, a product and cart adds it uses about half a core while
-// the server uses all of one, so the server is what saturates and the load stays single-threaded.
-// Search replies are long (up to 100 products): there the load generator nears a whole core and
-// the search figures are partly its own. Should loadGenCpuPct near 100 on the other routes, they
-// need autocannon's `workers` (which take setup functions as files).
+// from one thread. On cart adds it uses about a third of a core while the server uses all of one,
+// so the server is what saturates. A kept catalogue page or product is answered before the app
+// (server/src/shop/catalogue/kept-reads.ts), and search replies are long (up to 100 products):
+// on those three the load generator nears a whole core too, so their figures are partly its own;
+// to take it out of them they need autocannon's `workers` (which take setup functions as files).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
