@@ -1,4 +1,4 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../custom-widgets/ionic-header';
 import { sp, w } from '../../theme/units';
 import { useNavigator } from '../navigation/navigator-context';
 import { catalogueColors } from './catalogue-colors';

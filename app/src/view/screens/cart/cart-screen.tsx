@@ -1,4 +1,5 @@
-import { IonContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core/components';
+import { IonContent } from '../../custom-widgets/ionic-content';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { useCubit } from '../../../helpers/registry';
 import { ResponseState } from '../../../helpers/response-state';

@@ -1,4 +1,4 @@
-import type { RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core/components';
 import { useEffect, useState, type ComponentType } from 'react';
 
 type PullToRefreshProps = { onRefresh: (event: CustomEvent<RefresherEventDetail>) => void };

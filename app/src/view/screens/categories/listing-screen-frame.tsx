@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../custom-widgets/ionic-content';
 import type { ReactNode } from 'react';
 import { CatalogueAppBar } from '../../global-widgets/catalogue-app-bar';
 import './browsing-screens.css';

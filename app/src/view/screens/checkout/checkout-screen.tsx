@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../custom-widgets/ionic-content';
 import type { ComponentType } from 'react';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
 import { useCubit } from '../../../helpers/registry';

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../custom-widgets/ionic-content';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CategoryByIdCubit } from '../../../blocs/category-by-id/category-by-id-cubit';
 import { ProductsCubit } from '../../../blocs/products/products-cubit';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../custom-widgets/ionic-content';
 import { useEffect, useState } from 'react';
 import { OrderDetailsCubit } from '../../../blocs/order-details/order-details-cubit';
 import { OrderDetailsRepo } from '../../../data/repos/order-details-repo';

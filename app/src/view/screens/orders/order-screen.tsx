@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../custom-widgets/ionic-content';
 import { useEffect } from 'react';
 import { OrderCustomerCubit } from '../../../blocs/order-customer/order-customer-cubit';
 import { useCubit } from '../../../helpers/registry';

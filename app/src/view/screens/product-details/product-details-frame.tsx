@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '../../custom-widgets/ionic-content';
+import { IonHeader, IonToolbar } from '../../custom-widgets/ionic-header';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator-context';
 import { shareProduct } from './share-product';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../custom-widgets/ionic-content';
 import { useId, useRef, useState, type FormEvent } from 'react';
 import { SearchSortCubit } from '../../../blocs/search-sort/search-sort-cubit';
 import { useCubit } from '../../../helpers/registry';
