@@ -1,4 +1,5 @@
 import type { RefresherEventDetail } from '@ionic/core/components';
+import { useRef } from 'react';
 import { IonContent } from '../../custom-widgets/ionic-content';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { useCubit } from '../../../helpers/registry';
@@ -33,6 +34,8 @@ export function CartScreen() {
   const state = useCubitState(cart);
   const navigator = useNavigator();
   const loading = state.rState === ResponseState.loading;
+  const waiting = state.myCart.length === 0 && loading;
+  const content = useRef<HTMLIonContentElement>(null);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void cart.fetchMyCarts().finally(() => event.detail.complete());
@@ -43,10 +46,10 @@ export function CartScreen() {
       <header className="cart-header">
         <CustomText as="h1" text="Cart" size={20} weight="bold" color={colors.black} align="center" />
       </header>
-      <IonContent className="cart-lines">
-        <LazyPullToRefresh onRefresh={refresh} />
+      <IonContent ref={content} className="cart-lines">
+        <LazyPullToRefresh onRefresh={refresh} shown={!waiting} content={content} />
         {state.myCart.length === 0 ? (
-          loading ? (
+          waiting ? (
             <div className="cart-waiting">
               <LoadingIndicator size={36} />
             </div>
