@@ -7,6 +7,7 @@ import { CustomText } from '../../custom-widgets/custom-text';
 import { useKeepFieldInView } from '../../custom-widgets/use-keep-field-in-view';
 import { useNavigator } from '../../navigation/navigator-context';
 import { accountColors } from '../profile/account-colors';
+import { AUTH_PICTURE } from './auth-picture';
 import { HeaderProfile } from '../profile/header-profile';
 import { SignIN } from './sign-in-form';
 import { SignUp } from './sign-up-form';
@@ -51,7 +52,7 @@ export function AuthScreen({ initialTab }: AuthScreenProps) {
   return (
     <div className="auth-screen">
       <div ref={area} className="auth-screen-scroll" onScroll={onScroll}>
-        <img className="auth-screen-picture" src="assets/images/profile1.jpeg" alt="" width={428} height={330} style={{ height: h(330) }} />
+        <img className="auth-screen-picture" src={AUTH_PICTURE} alt="" width={428} height={330} style={{ height: h(330) }} />
         <main ref={panel} className="auth-panel" aria-label="Continue with" style={{ borderRadius: `${r(30)} ${r(30)} 0 0`, padding: `${h(24)} ${w(24)} ${h(40)}` }}>
           <CustomText as="h1" text="Continue with" size={22} weight={700} color={accountColors.dark} align="center" />
           <div className="auth-tabs" role="tablist" aria-label="Continue with" style={{ borderRadius: r(10), margin: `${h(18)} 0 ${h(10)}` }}>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { LayoutCubit } from '../../../blocs/layout/layout-cubit';
 import { useCubit } from '../../../helpers/registry';
 import { h, w } from '../../../theme/units';
@@ -5,6 +6,7 @@ import { CustomButton } from '../../custom-widgets/custom-button';
 import { openScreen } from '../../global-widgets/open-screens';
 import { usePressedOpen, type PressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
+import { fetchAuthPicture } from '../auth/auth-picture';
 import { AuthScreen } from '../lazy-screens';
 import { accountColors } from './account-colors';
 import { ColumnScreen } from './column-screen';
@@ -21,11 +23,16 @@ export function GuestScreenProfile() {
   const layout = useCubit(LayoutCubit);
   const signUp = usePressedOpen();
   const signIn = usePressedOpen();
-  const open = (tab: 0 | 1, button: PressedOpen) =>
+  // The sign-in screen's code comes in this tab's file: resolved now, its first drawing after a tap is the screen itself, not its loading page.
+  useEffect(() => void AuthScreen.preload().catch(() => undefined), []);
+  const open = (tab: 0 | 1, button: PressedOpen) => {
+    // Asked for at the tap, a frame before the screen is drawn.
+    fetchAuthPicture();
     button.press(() => {
       layout.changeTabBar(tab);
       return openScreen(navigator, AuthScreen, { initialTab: tab });
     });
+  };
   return (
     <div className="guest-screen-profile">
       <div className="guest-buttons" style={{ padding: `${h(20)} ${w(24)}`, gap: h(14) }}>
