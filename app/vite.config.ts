@@ -86,7 +86,9 @@ const FIRST_REQUESTS_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]layout
 /**
  * Adds the first requests' module to the page, after the start-up file (so that file is asked for
  * first) and run as soon as it is in (`async`): it does not wait for the start-up file, whose
- * download its requests travel beside. High priority, as the module scripts before it.
+ * download its requests travel beside. High priority, as the module scripts before it. A new
+ * visitor's page fetches it too (about 3 kB) and it starts nothing there: the price of a returning
+ * shopper's first reads leaving a whole start-up file's download earlier.
  */
 function firstRequestsScript(): Plugin {
   return {
@@ -214,9 +216,9 @@ export default defineConfig({
           // and the others each come as one file, rather than one file per set of screens that
           // share a module.
           groups: [
-            // What the start-up code needs stays in the first file.
             // The first requests' module and what it needs: a small file of its own, which the start-up file imports.
             { name: 'first-requests', test: FIRST_REQUESTS_MODULES, priority: 5 },
+            // What the start-up code needs stays in the first file.
             { name: 'pull-to-refresh', test: PULL_TO_REFRESH_MODULES, priority: 4, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'ionic-idle', test: (id) => IONIC_APP_IDLE_MODULES.has(id), priority: 3 },
