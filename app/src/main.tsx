@@ -1,5 +1,5 @@
 import { initialize as initializeIonic } from '@ionic/core/components';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setActiveRegistry, type Registry } from './helpers/registry';
 import { MyApp, StartFailure } from './my-app';
@@ -73,7 +73,10 @@ void startUp(
 
 /** Draws the root; `openAddressed` opens the screen the address names, once the root's navigator is there. */
 function drawRoot(registry: Registry, firstScreen: FirstScreenName, openAddressed?: () => void) {
-  root.render(
+  // Drawn as a transition: React yields to the browser every few milliseconds while it draws the first
+  // screen, so no single long task holds up the replies' handling or a first tap (the same drawing, in
+  // slices; the yields put the onboarding's first paint a few milliseconds later).
+  startTransition(() => root.render(
     <StrictMode>
       <MyApp
         registry={registry}
@@ -87,7 +90,7 @@ function drawRoot(registry: Registry, firstScreen: FirstScreenName, openAddresse
         }}
       />
     </StrictMode>,
-  );
+  ));
 }
 
 // The app, its pictures and the catalogue seen are kept for use offline once the first screen has had the network to itself.
