@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterPicturesPainted } from './after-pictures-painted';
 
-/** A picture that has not arrived yet (jsdom loads none). */
-function picture(root: Element, loading?: 'lazy' | 'eager') {
+/** A picture that has not arrived yet (jsdom loads none), in a browser without `decode()`, or with the given one. */
+function picture(root: Element, loading?: 'lazy' | 'eager', decode?: () => Promise<void>) {
   const img = document.createElement('img');
   if (loading) img.setAttribute('loading', loading);
   Object.defineProperty(img, 'complete', { value: false, configurable: true });
+  Object.defineProperty(img, 'decode', { value: decode, configurable: true });
   root.append(img);
   return img;
 }
@@ -25,57 +26,70 @@ afterEach(() => {
   page.remove();
 });
 
-/** Lets `frames` animation frames and the tasks after them pass. */
-const frames = (count: number) => vi.advanceTimersByTime(count * 16 + 1);
+/** Lets `count` animation frames and the tasks and promise reactions after them pass. */
+const frames = (count: number) => vi.advanceTimersByTimeAsync(count * 16 + 1);
 
 describe('afterPicturesPainted', () => {
-  it('runs two painted frames after the last eager picture settles, whatever the lazy ones do', () => {
+  it('runs two painted frames after the last eager picture settles, whatever the lazy ones do', async () => {
     const run = vi.fn();
     const first = picture(root, 'eager');
     const second = picture(root);
     picture(root, 'lazy');
     afterPicturesPainted(root, run);
     first.dispatchEvent(new Event('load'));
-    frames(4);
+    await frames(4);
     expect(run).not.toHaveBeenCalled();
     second.dispatchEvent(new Event('error'));
-    frames(1);
+    await frames(1);
     expect(run).not.toHaveBeenCalled();
-    frames(2);
+    await frames(2);
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it('waits while the page stack keeps the page unrevealed', () => {
+  it('waits for the pictures to be decoded where the browser decodes, a failed decode counting as settled', async () => {
+    const run = vi.fn();
+    let decoded = () => undefined as void;
+    picture(root, 'eager', () => new Promise<void>((resolve) => (decoded = resolve)));
+    picture(root, 'eager', () => Promise.reject(new Error('broken picture')));
+    afterPicturesPainted(root, run);
+    await frames(6);
+    expect(run).not.toHaveBeenCalled();
+    decoded();
+    await frames(3);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while the page stack keeps the page unrevealed', async () => {
     const run = vi.fn();
     page.classList.add('ion-page', 'ion-page-invisible');
     afterPicturesPainted(root, run);
-    frames(10);
+    await frames(10);
     expect(run).not.toHaveBeenCalled();
     page.classList.remove('ion-page-invisible');
-    frames(3);
+    await frames(3);
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it('runs at the limit when a picture never settles, once', () => {
+  it('runs at the limit when a picture never settles, once', async () => {
     const run = vi.fn();
     const late = picture(root);
     afterPicturesPainted(root, run, 500);
-    vi.advanceTimersByTime(499);
+    await vi.advanceTimersByTimeAsync(499);
     expect(run).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(run).toHaveBeenCalledTimes(1);
     late.dispatchEvent(new Event('load'));
-    frames(3);
+    await frames(3);
     expect(run).toHaveBeenCalledTimes(1);
   });
 
-  it('never runs once cancelled', () => {
+  it('never runs once cancelled', async () => {
     const run = vi.fn();
     const img = picture(root);
     const cancel = afterPicturesPainted(root, run, 500);
     cancel();
     img.dispatchEvent(new Event('load'));
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(run).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,23 @@
+/** Settles when `img` has loaded or failed. */
+function loadedOrFailed(img: HTMLImageElement, cleanups: Array<() => void>): Promise<void> {
+  if (img.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    const settle = () => resolve();
+    img.addEventListener('load', settle, { once: true });
+    img.addEventListener('error', settle, { once: true });
+    cleanups.push(() => {
+      img.removeEventListener('load', settle);
+      img.removeEventListener('error', settle);
+    });
+  });
+}
+
 /** A page the page stack has not revealed yet (it is drawn, but not shown). */
 const UNREVEALED = '.ion-page-invisible, .ion-page-hidden';
 
 /**
  * Runs `then` once every picture under `root` that loads eagerly (the first screen's, the tab's
- * largest paint) has loaded or failed and `root` has been painted on a revealed page since, or
+ * largest paint) has been decoded or has failed and `root` has been painted on a revealed page since, or
  * after `limitMs` whatever the pictures and the page do. The returned function cancels a run that
  * has not started.
  */
@@ -34,21 +48,12 @@ export function afterPicturesPainted(root: Element, then: () => void, limitMs = 
   const limit = setTimeout(finish, limitMs);
   cleanups.push(() => clearTimeout(limit));
 
-  const waiting = [...root.querySelectorAll<HTMLImageElement>('img:not([loading="lazy"])')].filter((img) => !img.complete);
-  let left = waiting.length;
-  const settled = () => {
-    left -= 1;
-    if (left === 0) afterRevealedPaint();
-  };
-  for (const img of waiting) {
-    img.addEventListener('load', settled, { once: true });
-    img.addEventListener('error', settled, { once: true });
-    cleanups.push(() => {
-      img.removeEventListener('load', settled);
-      img.removeEventListener('error', settled);
-    });
-  }
-  if (left === 0) afterRevealedPaint();
+  // Decoded, not only loaded: a picture decoded off the main thread is painted a frame or more after it arrives.
+  const pictures = [...root.querySelectorAll<HTMLImageElement>('img:not([loading="lazy"])')];
+  const settled = pictures.map((img) => (typeof img.decode === 'function' ? img.decode().catch(() => undefined) : loadedOrFailed(img, cleanups)));
+  void Promise.all(settled).then(() => {
+    if (!done) afterRevealedPaint();
+  });
   return () => {
     done = true;
     cleanups.forEach((cleanup) => cleanup());
