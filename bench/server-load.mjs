@@ -6,8 +6,11 @@
 //   product_by_id   GET  products/:id (rotating over a page of products)
 //   search          GET  products/search/:text (rotating over a few words)
 //   cart_add        POST cart, one access token per connection, rotating over products
-// then a mixed run (all four in turn on every connection, 60 s at 50 connections) with the
-// server's live heap after garbage collection at its start and at its end.
+// then the floor of the two kept reads: the same loads on a bare node:http process that answers with
+// the stand-in's recorded bytes and does nothing else (what one Node process and this load
+// generator reach on this machine at best), then a mixed run (all four in turn on every
+// connection, 60 s at 50 connections) with the server's live heap after garbage collection at its
+// start and at its end.
 // Prints requests per second, p50 and p99 latency and errors per route, and writes
 // bench/server-load.json. Run alone with `node bench/server-load.mjs`; bench/run.mjs calls the
 // exported `run()`. BENCH_CONNECTIONS ("50,200"), BENCH_SECONDS and BENCH_MIXED_SECONDS override the load.
@@ -92,6 +95,45 @@ async function startServer() {
   return { url, stop, pid: child.pid, heap: () => liveHeapAfterGc(inspector) };
 }
 
+const FLOOR_ROUTES = ['catalogue_page', 'product_by_id'];
+// Hop-by-hop and per-reply headers the floor sets for itself.
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
+
+/**
+ * The floor: the stand-in's replies on `paths` (as the load sends them: the token, no compression)
+ * recorded once, then served by a bare node:http process of its own (harness/fixed-reply-server.mjs).
+ */
+async function startFloor(base, token, paths) {
+  const dir = mkdtempSync(join(tmpdir(), 'quillory-floor-'));
+  const replies = [];
+  for (const path of paths) {
+    const res = await fetch(new URL(path, base), { headers: { Authorization: token, 'Accept-Encoding': 'identity' } });
+    const headers = Object.fromEntries([...res.headers].filter(([name]) => !OWN_HEADERS.has(name)));
+    replies.push({ path, status: res.status, headers, body: Buffer.from(await res.arrayBuffer()).toString('base64') });
+  }
+  const file = join(dir, 'replies.json');
+  writeFileSync(file, JSON.stringify(replies));
+  const child = spawn(process.execPath, [join(root, 'bench/harness/fixed-reply-server.mjs'), file], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const url = await new Promise((done, fail) => {
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = /Floor: (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      if (match) done(match[1]);
+    });
+    child.once('exit', (code) => fail(new Error(`the floor server exited (${code}) before it started`)));
+  });
+  const stop = async () => {
+    if (child.exitCode === null) {
+      const exited = new Promise((done) => child.once('exit', done));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return { url, stop, pid: child.pid };
+}
+
 let clockTicks = 0;
 /** CPU time in µs the process `pid` has used so far (user and system), from /proc; null where there is none. */
 function processCpuMicros(pid) {
@@ -163,6 +205,11 @@ const figures = (result) => ({
 const SEARCHES = ['leather', 'boot', 'linen%20tote', 'watch', 'silk', 'x'];
 const ROUTES = ['catalogue_page', 'product_by_id', 'search', 'cart_add'];
 
+const routePaths = {
+  catalogue_page: () => ['/web/api/rest/products/category/114/limit/8/page/1'],
+  product_by_id: (productIds) => productIds.map((id) => `/web/api/rest/products/${id}`),
+};
+
 /** The request of each route, for autocannon's `requests` (each call of `setupRequest` takes the next product or word). */
 function routeRequests(choices) {
   const productIds = choices.map((c) => c.product_id);
@@ -170,8 +217,8 @@ function routeRequests(choices) {
   let search = 0;
   let add = 0;
   return {
-    catalogue_page: { method: 'GET', path: '/web/api/rest/products/category/114/limit/8/page/1' },
-    product_by_id: { method: 'GET', setupRequest: (req) => ({ ...req, path: `/web/api/rest/products/${productIds[product++ % productIds.length]}` }) },
+    catalogue_page: { method: 'GET', path: routePaths.catalogue_page()[0] },
+    product_by_id: { method: 'GET', setupRequest: (req) => ({ ...req, path: routePaths.product_by_id(productIds)[product++ % productIds.length] }) },
     search: { method: 'GET', setupRequest: (req) => ({ ...req, path: `/web/api/rest/products/search/${SEARCHES[search++ % SEARCHES.length]}` }) },
     cart_add: {
       method: 'POST',
@@ -233,6 +280,23 @@ export async function run({
       result[`at${count}`] = byRoute;
     }
 
+    // The same loads of the two kept reads on the floor, between the routes and the mixed run.
+    const floor = await startFloor(server.url, tokens[0], FLOOR_ROUTES.flatMap((route) => routePaths[route](choices.map((c) => c.product_id))));
+    try {
+      result.floor = {};
+      const floorRequests = routeRequests(choices);
+      await load(floor, tokens, { connections: 50, seconds: 2, requests: FLOOR_ROUTES.map((route) => floorRequests[route]) });
+      for (const count of connections) {
+        const byRoute = {};
+        for (const route of FLOOR_ROUTES) {
+          byRoute[route] = figures(await load(floor, tokens, { connections: count, seconds, requests: [floorRequests[route]] }));
+        }
+        result.floor[`at${count}`] = byRoute;
+      }
+    } finally {
+      await floor.stop();
+    }
+
     const heapStart = await server.heap();
     const mixed = await load(server, tokens, { connections: 50, seconds: mixedSeconds, requests: ROUTES.map((route) => requests[route]) });
     const heapEnd = await server.heap();
@@ -261,6 +325,9 @@ function print(result) {
   console.log('route                 req/s  p50 ms  p99 ms   requests  non-2xx  errors  srv cpu%  gen cpu%');
   for (const key of Object.keys(result).filter((k) => k.startsWith('at'))) {
     for (const route of ROUTES) console.log(row(`${route} @${key.slice(2)}`, result[key][route]));
+  }
+  for (const key of Object.keys(result.floor ?? {})) {
+    for (const route of FLOOR_ROUTES) console.log(row(`floor ${route} @${key.slice(2)}`, result.floor[key][route]));
   }
   const m = result.mixed;
   console.log(row(`mixed @${m.connections} ${m.seconds}s`, m));
