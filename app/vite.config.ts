@@ -54,7 +54,9 @@ const buildSettings = Object.fromEntries(
 );
 
 // The toolkit imports every component it has from its one module, so any component the app uses lands
-// in the start-up file unless a group claims it: the pull-to-refresh comes with the Cart tab only.
+// in the start-up file unless a group claims it: the pull-to-refresh comes with the Cart tab only. Its
+// group comes after every other (lowest priority), so it takes, with the refresher, only the parts that
+// no file fetched before it has: one file, one round trip, rather than two files that import each other.
 const PULL_TO_REFRESH_MODULES = /([\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]pull-to-refresh\.tsx|[\\/]@ionic[\\/]core[\\/]components[\\/]ion-refresher(-content)?\.js)$/;
 // The Cart tab with its coupon holders, one file that imports only start files (its pull-to-refresh comes after it).
 const CART_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]cart[\\/]cart-screen\.tsx$/;
@@ -221,7 +223,6 @@ export default defineConfig({
             // The first requests' module and what it needs: a small file of its own, which the start-up file imports.
             { name: 'first-requests', test: FIRST_REQUESTS_MODULES, priority: 5 },
             // What the start-up code needs stays in the first file.
-            { name: 'pull-to-refresh', test: PULL_TO_REFRESH_MODULES, priority: 4, includeDependenciesRecursively: false },
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'ionic-idle', test: (id) => IONIC_APP_IDLE_MODULES.has(id), priority: 3 },
             { name: 'ionic-react', test: IONIC_REACT_MODULES, priority: 3 },
@@ -229,6 +230,8 @@ export default defineConfig({
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
             { name: 'account', test: ACCOUNT_MODULES, priority: 1 },
             { name: 'cart-screen', test: CART_MODULES, priority: 1 },
+            // The Cart's pull-to-refresh with the parts of the toolkit only it draws with (see PULL_TO_REFRESH_MODULES).
+            { name: 'pull-to-refresh', test: PULL_TO_REFRESH_MODULES, priority: 0 },
           ],
         },
       },

@@ -93,3 +93,60 @@ describe('afterPicturesPainted', () => {
     expect(run).not.toHaveBeenCalled();
   });
 });
+
+describe('afterPicturesPainted where the browser reports paints', () => {
+  let report: (elements: Element[]) => void = () => undefined;
+  let observed: { type?: string; buffered?: boolean }[] = [];
+  beforeEach(() => {
+    observed = [];
+    class ReportingObserver {
+      static supportedEntryTypes = ['element', 'largest-contentful-paint'];
+      constructor(private readonly callback: (list: { getEntries: () => PerformanceEntry[] }) => void) {}
+      observe(options: { type?: string; buffered?: boolean }) {
+        observed.push(options);
+        report = (elements) => this.callback({ getEntries: () => elements.map((element) => ({ element }) as unknown as PerformanceEntry) });
+      }
+      disconnect() {
+        report = () => undefined;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', ReportingObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('marks the eager pictures and runs once each has been reported painted, not at the painted frames', async () => {
+    const run = vi.fn();
+    const first = picture(root, 'eager', () => Promise.resolve());
+    const second = picture(root, undefined, () => Promise.resolve());
+    const lazy = picture(root, 'lazy');
+    afterPicturesPainted(root, run);
+    expect([first, second].map((img) => img.getAttribute('elementtiming'))).toEqual(['first-screen-picture', 'first-screen-picture']);
+    expect(lazy.hasAttribute('elementtiming')).toBe(false);
+    expect(observed).toEqual([{ type: 'element', buffered: true }]);
+    await frames(3);
+    expect(run).not.toHaveBeenCalled();
+    report([first]);
+    await frames(1);
+    expect(run).not.toHaveBeenCalled();
+    report([second]);
+    await frames(1);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a few frames later when a picture is never reported (painted before it was marked, or failed)', async () => {
+    const run = vi.fn();
+    picture(root, 'eager', () => Promise.resolve());
+    afterPicturesPainted(root, run);
+    await frames(4);
+    expect(run).not.toHaveBeenCalled();
+    await frames(6);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a name the picture already has', () => {
+    const img = picture(root, 'eager', () => Promise.resolve());
+    img.setAttribute('elementtiming', 'hero');
+    afterPicturesPainted(root, vi.fn());
+    expect(img.getAttribute('elementtiming')).toBe('hero');
+  });
+});

@@ -13,8 +13,8 @@ import React from 'react';
 
 /**
  * Defines the two elements (and the spinner the content draws). Called when the refresher is first
- * drawn, not when this file runs: this file and the file of the parts the elements draw with import
- * each other, so when this one runs, the other's part may not have run yet.
+ * drawn, not when this file runs: the parts the elements draw with are then sure to have run, in
+ * whatever order the build puts the modules of this file and of the files it imports.
  */
 function defineElements() {
   defineRefresher();
