@@ -20,6 +20,10 @@ import { tabFromAddress } from './view/screens/layout/tab-address';
 import { startProfileTab } from './view/screens/profile/start-profile-tab';
 import { ShopScreen } from './view/screens/lazy-screens';
 import './theme/theme.css';
+// The catalogue's styles come in the start-up stylesheet (about 1.5 kB more for every first screen): a
+// returning shopper's Shop tab then fetches no stylesheet of its own while the start-up file downloads.
+import './view/global-widgets/catalogue-parts.css';
+import './view/screens/categories/browsing-screens.css';
 
 const root = createRoot(document.getElementById('root')!);
 const native = isNativeShell();
