@@ -74,9 +74,7 @@ const IONIC_APP_IDLE_MODULES = ((): Set<string> => {
   return new Set([...loads].map((load) => join(dirname(ionApp), load[1])));
 })();
 // Each group takes the named screen and, with it, every module it needs that the start-up code does not.
-// The main layout (with the Home tab and the text and button every tab draws with) comes with the start-up file.
-// The text, button and tap helpers every tab draws with: a small file of their own, so no tab fetches another tab's file for them.
-const TAB_WIDGET_MODULES = /[\\/]app[\\/]src[\\/]view[\\/](custom-widgets[\\/](custom-snack-bar\.ts|custom-text\.tsx|custom-button\.tsx)|global-widgets[\\/](product-text|use-pressed-open)\.ts)$/;
+// The main layout (with the Home tab and the text and button every tab draws with, see src/view/screens/layout/tab-screens.tsx) comes with the start-up file.
 const CATALOGUE_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/]shop[\\/]shop-screen\.tsx$/;
 // The Profile tab with the sign-in screen and the profile screens: opening the tab fetches one file.
 const ACCOUNT_MODULES = /[\\/]app[\\/]src[\\/]view[\\/]screens[\\/](profile|auth)[\\/][\w-]+\.tsx$/;
@@ -226,7 +224,6 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'ionic-idle', test: (id) => IONIC_APP_IDLE_MODULES.has(id), priority: 3 },
             { name: 'ionic-react', test: IONIC_REACT_MODULES, priority: 3 },
-            { name: 'tab-widgets', test: TAB_WIDGET_MODULES, priority: 2 },
             { name: 'catalogue', test: CATALOGUE_MODULES, priority: 1 },
             { name: 'account', test: ACCOUNT_MODULES, priority: 1 },
             { name: 'cart-screen', test: CART_MODULES, priority: 1 },
