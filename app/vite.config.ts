@@ -125,6 +125,31 @@ function navGestureWithNav(): Plugin {
   };
 }
 
+/** The manifest's file, which the app links once its first screen is shown (src/main.tsx). */
+const MANIFEST_FILE = 'manifest.webmanifest';
+
+/**
+ * Takes the manifest's link out of the page: the browser would fetch the manifest and its icon while
+ * the start-up file downloads, and the app links it once its first screen is shown (the price: a tool
+ * that reads the page without running it finds no manifest).
+ */
+function manifestLinkedLater(): Plugin {
+  return {
+    name: 'quillory-manifest-later',
+    apply: 'build',
+    // After the installable app's plugin, which writes the link.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const link = new RegExp(`<link rel="manifest" href="\\./${MANIFEST_FILE.replace('.', '\\.')}"[^>]*>\\n?`);
+        if (!link.test(html)) throw new Error('the page has no manifest link to take out');
+        return html.replace(link, '');
+      },
+    },
+  };
+}
+
 /** Writes the headers the app must be served with (its content security policy) for this build's settings. */
 function securityHeadersFile(): Plugin {
   return {
@@ -145,7 +170,7 @@ function installableApp() {
     filename: 'service-worker.ts',
     // The app registers the worker itself, after the first screen has loaded (platform/offline/app-worker.ts).
     injectRegister: false,
-    manifestFilename: 'manifest.webmanifest',
+    manifestFilename: MANIFEST_FILE,
     pwaAssets: {
       image: 'public/icon.svg',
       injectThemeColor: false,
@@ -191,7 +216,7 @@ function installableApp() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), navGestureWithNav(), firstRequestsScript(), installableApp(), securityHeadersFile(), precompress()],
+  plugins: [react(), navGestureWithNav(), firstRequestsScript(), installableApp(), manifestLinkedLater(), securityHeadersFile(), precompress()],
   define: { __QUILLORY_SETTINGS__: JSON.stringify(buildSettings) },
   build: {
     target: 'es2022',

@@ -97,8 +97,20 @@ function drawRoot(registry: Registry, firstScreen: FirstScreenName, openAddresse
   ));
 }
 
-// The app, its pictures and the catalogue seen are kept for use offline once the first screen has had the network to itself.
+// The app, its pictures and the catalogue seen are kept for use offline once the first screen has had the network to itself;
+// the manifest (the build takes its link out of the page) is linked then too, so it and its icon are not fetched before.
 if (!native) {
   const loaded = new Promise((resolve) => (document.readyState === 'complete' ? resolve(undefined) : addEventListener('load', resolve, { once: true })));
-  void Promise.all([loaded, firstScreenShown]).then(() => registerAppWorker());
+  void Promise.all([loaded, firstScreenShown]).then(() => {
+    linkManifest();
+    return registerAppWorker();
+  });
+}
+
+/** Links the installable app's manifest, next to the index page. */
+function linkManifest() {
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = './manifest.webmanifest';
+  document.head.append(link);
 }
