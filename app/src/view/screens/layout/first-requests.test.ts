@@ -10,19 +10,19 @@ let tokens = 0;
 
 /** A page with these stored preferences (raw texts, as the preference store writes them). */
 function page(stored: Record<string, string>, overrides: Partial<FirstRequestsPage> = {}) {
-  const shopCode: string[] = [];
+  const tabCode: number[] = [];
   const storage = { getItem: (key: string) => stored[key] ?? null } as Storage;
   const opened: FirstRequestsPage = {
     storage: () => storage,
     hash: '',
     native: false,
-    fetchShopCode: () => {
-      shopCode.push('fetched');
+    fetchTabCode: (tab) => {
+      tabCode.push(tab);
       return Promise.resolve();
     },
     ...overrides,
   };
-  return { opened, shopCode };
+  return { opened, tabCode };
 }
 
 /** The stored preferences of a returning shopper with a token of its own (each test reads afresh). */
@@ -35,17 +35,18 @@ const asked = () => shop().requests.map((r) => `${r.url} ${r.headers.authorizati
 
 describe('startFirstRequests', () => {
   it.each([
-    ['', ['/web/api/rest/banners/9', '/web/api/rest/cart'], 0],
-    ['#shop', ['/web/api/rest/banners/11', '/web/api/rest/cart', '/web/api/rest/categories/level/5?api_key=', '/web/api/rest/products/category/114/limit/8/page/1', '/web/api/rest/wishlist'], 1],
-    ['#profile', ['/web/api/rest/cart'], 0],
-    ['#product/42', ['/web/api/rest/banners/9', '/web/api/rest/cart'], 0],
-  ])('for a returning shopper at %j, asks for the first reads with the stored token (and the Shop tab\'s code on its address)', async (hash, paths, shopCodeFetches) => {
+    ['', ['/web/api/rest/banners/9', '/web/api/rest/cart'], []],
+    ['#shop', ['/web/api/rest/banners/11', '/web/api/rest/cart', '/web/api/rest/categories/level/5?api_key=', '/web/api/rest/products/category/114/limit/8/page/1', '/web/api/rest/wishlist'], [1]],
+    ['#profile', ['/web/api/rest/cart'], [2]],
+    ['#cart', ['/web/api/rest/cart'], [3]],
+    ['#product/42', ['/web/api/rest/banners/9', '/web/api/rest/cart'], []],
+  ])('for a returning shopper at %j, asks for the first reads with the stored token (and the code of the tab its address opens)', async (hash, paths, tabCodeFetches) => {
     const { stored, token } = returning();
-    const { opened, shopCode } = page(stored, { hash });
+    const { opened, tabCode } = page(stored, { hash });
     startFirstRequests(opened);
     await shop().arrived();
     expect(asked()).toEqual(paths.map((path) => `${path} ${token}`).sort());
-    expect(shopCode).toHaveLength(shopCodeFetches);
+    expect(tabCode).toEqual(tabCodeFetches);
   });
 
   it('is what the start-up asks for afterwards: the start-up\'s own first reads with the same token ask for nothing more', async () => {
@@ -75,10 +76,10 @@ describe('startFirstRequests', () => {
       },
     ],
   ])('asks for nothing for %s', async (_case, change, overrides) => {
-    const { opened, shopCode } = page(change(returning().stored), { hash: '#shop', ...overrides });
+    const { opened, tabCode } = page(change(returning().stored), { hash: '#shop', ...overrides });
     expect(() => startFirstRequests(opened)).not.toThrow();
     await shop().arrived();
     expect(shop().requests).toEqual([]);
-    expect(shopCode).toEqual([]);
+    expect(tabCode).toEqual([]);
   });
 });

@@ -8,8 +8,8 @@ export interface FirstRequestsPage {
   storage: () => Storage;
   hash: string;
   native: boolean;
-  /** Starts fetching the Shop tab's code (the tab an address "…/#shop" opens). */
-  fetchShopCode: () => Promise<unknown>;
+  /** Starts fetching the code of the tab an address opens ("…/#shop", "…/#profile", "…/#cart"); nothing for Home, which comes with the start-up file. */
+  fetchTabCode: (tab: number) => Promise<unknown> | undefined;
 }
 
 /** A stored preference decoded as the preference store decodes it, or undefined. */
@@ -23,8 +23,7 @@ function stored(storage: Storage, key: string): unknown {
 
 /**
  * For a returning shopper in a browser (the onboarding left, a token stored), starts the main
- * layout's first reads, with the stored token, and the code of the Shop tab when the address opens
- * it, before the start-up file has arrived: they travel beside that file rather than after it. The
+ * layout's first reads, with the stored token, and the code of the tab the address opens, before the start-up file has arrived: they travel beside that file rather than after it. The
  * start-up asks for the same reads again and is handed these. Nothing for a new visitor, nor in
  * the Android and iOS shells (their preferences are not in the page's storage, their code is local).
  * Never throws: a storage that cannot be read starts nothing.
@@ -40,7 +39,7 @@ export function startFirstRequests(page: FirstRequestsPage): void {
   const token = stored(storage, 'access_token');
   if (stored(storage, 'onBoardingCheck') !== true || typeof token !== 'string') return;
   const tab = tabFromAddress(page.hash);
-  if (tab === 1) void page.fetchShopCode().catch(() => undefined);
+  if (tab !== undefined) void page.fetchTabCode(tab)?.catch(() => undefined);
   startFirstReads(tab, token);
 }
 
@@ -50,6 +49,7 @@ export function startPageFirstRequests(): void {
     storage: () => window.localStorage,
     hash: location.hash,
     native: isNativeShell(),
-    fetchShopCode: () => import('../shop/shop-screen'),
+    // The address's tab file travels beside the start-up file, not after it (the import helper's list of files costs every visitor about 100 bytes).
+    fetchTabCode: (tab) => (tab === 1 ? import('../shop/shop-screen') : tab === 2 ? import('../profile/profile-screen') : tab === 3 ? import('../cart/cart-screen') : undefined),
   });
 }
