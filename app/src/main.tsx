@@ -2,6 +2,7 @@ import { initialize as initializeIonic } from '@ionic/core/components';
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setActiveRegistry, type Registry } from './helpers/registry';
+import { importAfresh, importUntilLoaded } from './helpers/import-afresh';
 import { MyApp, StartFailure } from './my-app';
 import { choosePlatformLayers } from './platform-layers';
 import { setGeocoder } from './platform/geocoder/geocoder';
@@ -86,12 +87,18 @@ function drawRoot(registry: Registry, firstScreen: FirstScreenName, openAddresse
         registry={registry}
         firstScreen={firstScreen}
         onRootCreated={openAddressed}
-        // The push stream and the permission request wait until the first screen is on the glass,
-        // so nothing of theirs travels before it.
-        onFirstScreenShown={() => {
-          markFirstScreenShown();
-          void import('./start-notifications').then(({ startNotifications }) => startNotifications(layers.messaging, layers.localNotifications));
-        }}
+        // The push stream, the permission request, the offline worker and the manifest wait until the
+        // first screen has been on the glass a second and the page is idle: the first screen's pictures
+        // and its tab's file can still be on their way when it shows, and nothing of theirs is for it.
+        onFirstScreenShown={() =>
+          afterQuietSecond(() => {
+            markFirstScreenShown();
+            // Later than the first screen, the network may be gone when its turn comes: it is then fetched again.
+            importUntilLoaded(() => import('./start-notifications'), ({ startNotifications }) => startNotifications(layers.messaging, layers.localNotifications), {
+              again: (url, attempt) => importAfresh(url, attempt, 'startNotifications') as Promise<typeof import('./start-notifications')>,
+            });
+          })
+        }
       />
     </StrictMode>,
   ));
@@ -105,6 +112,11 @@ if (!native) {
     linkManifest();
     return registerAppWorker();
   });
+}
+
+/** Runs `then` a second from now, at the page's next idle moment (within 2 s more) where the browser tells it. */
+function afterQuietSecond(then: () => void) {
+  setTimeout(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: 2000 }) : then()), 1000);
 }
 
 /** Links the installable app's manifest, next to the index page. */

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { failedModuleUrl, importAfresh } from '../../helpers/import-afresh';
 
 export const LOAD_FAILED_TEXT = 'This part of the app could not be loaded. Check your connection and try again.';
 export const TRY_AGAIN_TEXT = 'Try again';
@@ -13,26 +14,6 @@ export interface LazyScreenComponent<P extends object> {
    * A screen whose code is in is drawn at once, without the blank loading page.
    */
   preload(): Promise<void>;
-}
-
-/** The address of the module a failed dynamic import names in its error, if it names one. */
-function failedModuleUrl(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : '';
-  const match = /(https?:\/\/[^\s'"]+?\.m?js)(?:[?#][^\s'"]*)?/.exec(message);
-  return match?.[1];
-}
-
-/**
- * The browser keeps a failed module fetch in its module map, so importing the same address
- * again fails at once without a request. A retry therefore asks for the module under a new
- * address (the same file with a query); its own imports that did load are shared as before.
- */
-async function importAfresh(url: string, attempt: number, exportName: string): Promise<Record<string, unknown>> {
-  const module = (await import(/* @vite-ignore */ `${url}?retry=${attempt}`)) as Record<string, unknown>;
-  if (exportName in module) return module;
-  // A built chunk may hand its exports over as one namespace object under a shortened name.
-  const namespace = Object.values(module).find((value) => typeof value === 'object' && value !== null && exportName in value);
-  return (namespace as Record<string, unknown> | undefined) ?? module;
 }
 
 /**
