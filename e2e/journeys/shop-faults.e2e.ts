@@ -139,8 +139,9 @@ test.describe("the app's own pictures", () => {
     for (const picture of [sheet.getByRole('button', { name: 'Close' }).locator('img'), sheet.locator('.added-sheet-check')]) {
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     }
-    // The shop's product pictures (under /media/) are network pictures; none of the app's own was asked for.
-    expect(asked.filter((path) => !path.startsWith('/media/'))).toEqual([]);
+    // The shop's product pictures (under /media/) are network pictures; none of the app's own was asked for
+    // (the code the app fetches after its first screen, such as the notifications', may travel meanwhile).
+    expect(asked.filter((path) => !path.startsWith('/media/') && !/\.js$/.test(path))).toEqual([]);
   });
 });
 
