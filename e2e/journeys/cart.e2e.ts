@@ -79,6 +79,8 @@ test('a swiped line slides back and goes after the re-read; pulling the list dow
   await expect(cart.lines).toHaveCount(2);
 
   const reads = sent(requests, 'GET', CART).length;
+  // The pull-to-refresh comes once the lines' pictures are painted; a pull before it does nothing.
+  await expect(page.locator('ion-refresher.hydrated')).toBeAttached();
   await drag(page, cart.list, 0, 220, 'top');
   await expect.poll(() => sent(requests, 'GET', CART).length).toBe(reads + 1);
   await expect(cart.lines).toHaveCount(2);
