@@ -9,9 +9,6 @@ async function openShopTab(page: Page, request: Parameters<typeof openAsReturnin
   await openAsReturningShopper(page, request);
   await mainLayout(page).tab('Shop').click();
   await expect(page.getByRole('heading', { name: 'SHOP', exact: true })).toBeVisible();
-  // The brands and best sellers are read once the slideshow's first picture is painted: drawn, their reads are not counted below.
-  await expect(page.getByRole('region', { name: 'Brands' })).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Best Seller' })).toBeVisible();
 }
 
 const CATEGORY_PAGE = /\/web\/api\/rest\/products\/category\/(\d+)\/limit\/8\/page\/(\d+)$/;

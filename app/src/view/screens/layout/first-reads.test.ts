@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BannerImageCubit } from '../../../blocs/banner-image/banner-image-cubit';
 import { BannerCubit } from '../../../blocs/banner/banner-cubit';
+import { BestSellerNewCubit } from '../../../blocs/best-seller-new/best-seller-new-cubit';
+import { BrandCubit } from '../../../blocs/brand/brand-cubit';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { CategoriesCubit } from '../../../blocs/categories/categories-cubit';
 import { NewArrivalsCubit } from '../../../blocs/new-arrivals/new-arrivals-cubit';
@@ -20,7 +22,7 @@ import { startLayout } from './start-layout';
 /** The holders the layout's first drawing creates on each tab: the ones its start creates, and the feed's. */
 const FIRST_HOLDERS: Record<string, { tab: number; hash: string; holders: HolderClass<{ state: unknown }>[] }> = {
   Home: { tab: 0, hash: '', holders: [BannerImageCubit, CartCubit] },
-  Shop: { tab: 1, hash: '#shop', holders: [BannerCubit, CategoriesCubit, NewArrivalsCubit, WishListCubit, CartCubit] },
+  Shop: { tab: 1, hash: '#shop', holders: [BannerCubit, CategoriesCubit, NewArrivalsCubit, BrandCubit, BestSellerNewCubit, WishListCubit, CartCubit] },
 };
 
 let server: ProgrammableServer;

@@ -1,4 +1,6 @@
 import { BannerCubit } from '../../../blocs/banner/banner-cubit';
+import { BestSellerNewCubit } from '../../../blocs/best-seller-new/best-seller-new-cubit';
+import { BrandCubit } from '../../../blocs/brand/brand-cubit';
 import { CategoriesCubit } from '../../../blocs/categories/categories-cubit';
 import { NewArrivalsCubit } from '../../../blocs/new-arrivals/new-arrivals-cubit';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
@@ -7,9 +9,9 @@ import { ShopScreen as LazyShopScreen } from '../lazy-screens';
 
 /**
  * The Shop tab's screen, loaded on first use so the first screen stays small.
- * Choosing the tab creates the holders the shop home's first rows read (each
- * starts its creation read), so the replies travel while the screen's code is
- * still loading instead of after it has arrived and been drawn.
+ * Choosing the tab creates the holders the shop home reads (each starts its
+ * creation read), so the replies travel while the screen's code is still
+ * loading instead of after it has arrived and been drawn.
  */
 /**
  * What choosing the tab starts, for a start-up that already knows the Shop tab
@@ -17,9 +19,8 @@ import { ShopScreen as LazyShopScreen } from '../lazy-screens';
  */
 export function startShopTab(registry: Registry): void {
   void LazyShopScreen.preload().catch(() => undefined);
-  // The slideshow's list first: its first picture is what the shopper sees first. (The brands and best
-  // sellers, below the first rows, are read once the slideshow's first picture has been painted: see shop-home.tsx.)
-  const holders: HolderClass<unknown>[] = [BannerCubit, CategoriesCubit, NewArrivalsCubit, WishListCubit];
+  // The slideshow's list first: its first picture is what the shopper sees first.
+  const holders: HolderClass<unknown>[] = [BannerCubit, CategoriesCubit, NewArrivalsCubit, BrandCubit, BestSellerNewCubit, WishListCubit];
   for (const holder of holders) {
     registry.get(holder);
   }
@@ -29,6 +30,8 @@ export function ShopTab() {
   useCubit(CategoriesCubit);
   useCubit(BannerCubit);
   useCubit(NewArrivalsCubit);
+  useCubit(BrandCubit);
+  useCubit(BestSellerNewCubit);
   useCubit(WishListCubit);
   return <LazyShopScreen />;
 }
