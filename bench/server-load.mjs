@@ -46,6 +46,16 @@ function freePort() {
   });
 }
 
+/** Ends a server process started here (SIGTERM, then its exit) and removes its temporary directory. */
+const stopper = (child, dir) => async () => {
+  if (child.exitCode === null) {
+    const exited = new Promise((done) => child.once('exit', done));
+    child.kill('SIGTERM');
+    await exited;
+  }
+  rmSync(dir, { recursive: true, force: true });
+};
+
 /**
  * Starts `server/src/main.ts` on a new database file, in one process with its inspector open on a
  * loopback port (for the heap figures); resolves once it prints its address.
@@ -84,15 +94,7 @@ async function startServer() {
       fail(new Error(`the server exited (${code}) before it started`));
     });
   });
-  const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((done) => child.once('exit', done));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
-  return { url, stop, pid: child.pid, heap: () => liveHeapAfterGc(inspector) };
+  return { url, stop: stopper(child, dir), pid: child.pid, heap: () => liveHeapAfterGc(inspector) };
 }
 
 const FLOOR_ROUTES = ['catalogue_page', 'product_by_id'];
@@ -123,15 +125,7 @@ async function startFloor(base, token, paths) {
     });
     child.once('exit', (code) => fail(new Error(`the floor server exited (${code}) before it started`)));
   });
-  const stop = async () => {
-    if (child.exitCode === null) {
-      const exited = new Promise((done) => child.once('exit', done));
-      child.kill('SIGTERM');
-      await exited;
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
-  return { url, stop, pid: child.pid };
+  return { url, stop: stopper(child, dir), pid: child.pid };
 }
 
 let clockTicks = 0;
