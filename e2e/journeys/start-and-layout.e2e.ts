@@ -2,6 +2,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { expectMainLayout, mainLayout, onboarding } from '../support/app-screens';
 import { preference, seedPreferences } from '../support/preferences';
+import { addFavourites } from '../support/account-pages';
 import { freshToken } from '../support/returning-shopper';
 
 /** Adds `count` different products to the cart of the session behind `token`, through the shop itself. */
@@ -65,12 +66,39 @@ test('the badge counts the cart lines whatever their quantities, and the tabs sw
   expect(cartReads).toHaveLength(1);
 });
 
-test('an address ending in "#shop" opens the main layout on the Shop tab; a plain one on Home', async ({ page, request }) => {
-  await seedPreferences(page, { onBoardingCheck: true, access_token: `Bearer ${await freshToken(request)}` });
+test('an address ending in "#shop" opens the main layout on the Shop tab, its cart count and favourite marks read once after its slideshow; a plain one on Home', async ({ page, request }) => {
+  const shopToken = await freshToken(request);
+  const token = `Bearer ${shopToken}`;
+  await fillCart(request, token, 2);
+  const [favourite] = await addFavourites(request, shopToken, 1);
+  await seedPreferences(page, { onBoardingCheck: true, access_token: token });
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && /\/web\/api\/rest\/(cart|wishlist|banners\/11)$/.test(r.url())) reads.push(new URL(r.url()).pathname.replace('/web/api/rest/', ''));
+  });
   await page.goto('/#shop');
   const layout = mainLayout(page);
   await expect(layout.tab('Shop')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('New Arrivals').first()).toBeVisible();
+  await expect(layout.badge).toHaveText('2');
+  await expect(page.getByRole('button', { name: `Favourite: ${favourite.name}` }).first()).toHaveAttribute('aria-pressed', 'true');
+  expect([...reads].sort()).toEqual(['banners/11', 'cart', 'wishlist']);
+  // The count and the marks were asked for once the slideshow's picture had been reported painted, not beside it.
+  const order = await page.evaluate(async () => {
+    const largest = await new Promise<(PerformanceEntry & { element?: Element | null })[]>((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        observer.disconnect();
+        resolve(list.getEntries());
+      });
+      observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const picture = largest.find((entry) => entry.element?.closest('.banner-w-slide'));
+    const sent = (path: string) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(path))?.startTime;
+    return { painted: picture?.startTime, cart: sent('/web/api/rest/cart'), wishList: sent('/web/api/rest/wishlist') };
+  });
+  expect(order.painted).toBeDefined();
+  expect(order.cart).toBeGreaterThan(order.painted!);
+  expect(order.wishList).toBeGreaterThan(order.painted!);
   await page.goto('/');
   await page.reload();
   await expect(layout.tab('Home')).toHaveAttribute('aria-selected', 'true');

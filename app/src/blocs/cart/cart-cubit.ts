@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { CartState, type Choice } from './cart-state';
+import { heldReadsTurn } from '../../helpers/held-reads';
 import { holderCreation } from '../../helpers/registry';
 
 function onlyEntry(choice: Choice): readonly [string, string] {
@@ -28,10 +29,12 @@ export class CartCubit extends Cubit<CartState> {
    * loading; success with the cart's lines and texts, or failure; init.
    * A read that started before the most recently published one is dropped when
    * it completes later, so a slow old read never puts back what a newer one removed.
+   * Given a `turn`, the request leaves once it has settled (loading is published at once).
    */
-  async fetchMyCarts(): Promise<void> {
+  async fetchMyCarts(turn?: Promise<void>): Promise<void> {
     const current = this.replies.inOrder();
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    if (turn) await turn;
     const result = await guarded(() => this.repo.repo());
     if (current()) {
       if (result instanceof DataSuccess) {
@@ -119,6 +122,7 @@ export class CartCubit extends Cubit<CartState> {
 // The registry row's creation procedure.
 holderCreation(CartCubit, 'CartCubit', () => {
   const cubit = new CartCubit(new CartRepo());
-  void cubit.fetchMyCarts();
+  // The bottom bar's count is not what a start-up's first screen is waiting for: held back while its picture travels.
+  void cubit.fetchMyCarts(heldReadsTurn());
   return cubit;
 });

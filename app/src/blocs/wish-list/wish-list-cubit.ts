@@ -4,6 +4,7 @@ import { Cubit } from '../../helpers/cubit';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { WishListStates } from './wish-list-state';
+import { heldReadsTurn } from '../../helpers/held-reads';
 import { holderCreation } from '../../helpers/registry';
 
 /** The shopper's wishlist as last read from the shop; the favourite marks follow it. */
@@ -15,11 +16,14 @@ export class WishListCubit extends Cubit<WishListStates> {
   /**
    * loading; then success with the entries in the shop's order, or failure
    * keeping the previous list. Latest wins: a read that a newer read (or a
-   * reset, when the session changes) has superseded publishes nothing.
+   * reset, when the session changes) has superseded publishes nothing. Given a
+   * `turn`, the request leaves once it has settled (loading is published at once).
    */
-  async fetchWishList(): Promise<void> {
+  async fetchWishList(turn?: Promise<void>): Promise<void> {
     const current = this.replies.latest();
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    if (turn) await turn;
+    if (!current()) return;
     const result = await guarded(() => this.repo.repo());
     if (!current()) return;
     this.emit(
@@ -33,6 +37,7 @@ export class WishListCubit extends Cubit<WishListStates> {
 // The registry row's creation procedure.
 holderCreation(WishListCubit, 'WishListCubit', () => {
   const cubit = new WishListCubit(new WishListRepo());
-  void cubit.fetchWishList();
+  // The favourite marks are not what a start-up's first screen is waiting for: held back while its picture travels.
+  void cubit.fetchWishList(heldReadsTurn());
   return cubit;
 });

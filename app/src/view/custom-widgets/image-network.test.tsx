@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ImageNetwork } from './image-network';
 import { loadablePictureAddress } from './picture-address';
@@ -41,6 +42,33 @@ describe('ImageNetwork', () => {
     expect(frame.style.height).toBe('calc(100 * var(--dh))');
     fireEvent.load(img);
     expect(img.style.opacity).toBe('1');
+  });
+
+  it('a new address is drawn only once it has loaded, and its own failure shows the symbol', () => {
+    const { rerender } = render(<ImageNetwork url="https://shop.example/a.jpg" />);
+    fireEvent.load(document.querySelector('img')!);
+    rerender(<ImageNetwork url="https://shop.example/b.jpg" />);
+    const next = document.querySelector('img')!;
+    expect(next.getAttribute('src')).toBe('https://shop.example/b.jpg');
+    expect(next.style.opacity).toBe('0');
+    expect(document.querySelector('.image-network')!.getAttribute('data-phase')).toBe('loading');
+    fireEvent.load(next);
+    expect(next.style.opacity).toBe('1');
+    rerender(<ImageNetwork url="https://shop.example/c.jpg" />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeTruthy();
+  });
+
+  it('stays shown when the picture\'s load comes before the drawing\'s effects have run (a picture the browser held)', () => {
+    function LoadsAtOnce() {
+      useLayoutEffect(() => {
+        fireEvent.load(document.querySelector('img')!);
+      }, []);
+      return <ImageNetwork url="https://shop.example/held.jpg" />;
+    }
+    render(<LoadsAtOnce />);
+    expect(document.querySelector('.image-network')!.getAttribute('data-phase')).toBe('shown');
+    expect(document.querySelector('img')!.style.opacity).toBe('1');
   });
 
   it('draws the error symbol when the picture cannot be loaded', () => {

@@ -28,13 +28,14 @@ type Phase = 'loading' | 'shown' | 'failed';
  */
 export function ImageNetwork({ url, height, width, cover = false, alt = '', priority = false, style }: ImageNetworkProps) {
   const address = loadablePictureAddress(url);
-  const [phase, setPhase] = useState<Phase>(address === null ? 'failed' : 'loading');
+  // The phase belongs to the address it was reached for: a new address starts loading again. (Reset
+  // by an effect instead, a picture the browser already held, whose load came before the effect ran,
+  // would stay "loading" for good.)
+  const [reached, setReached] = useState<{ address: string | null; phase: Phase } | null>(null);
+  const phase: Phase = reached?.address === address ? reached.phase : address === null ? 'failed' : 'loading';
+  const setPhase = (next: Phase) => setReached({ address, phase: next });
   const box = useRef<HTMLDivElement>(null);
   const near = useNearViewport(box, priority);
-
-  useEffect(() => {
-    setPhase(address === null ? 'failed' : 'loading');
-  }, [address]);
 
   return (
     <div

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BannerImageCubit } from '../../../blocs/banner-image/banner-image-cubit';
 import { BannerCubit } from '../../../blocs/banner/banner-cubit';
 import { BestSellerNewCubit } from '../../../blocs/best-seller-new/best-seller-new-cubit';
@@ -7,6 +7,7 @@ import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { CategoriesCubit } from '../../../blocs/categories/categories-cubit';
 import { NewArrivalsCubit } from '../../../blocs/new-arrivals/new-arrivals-cubit';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
+import { readsHeld, releaseHeldReads } from '../../../helpers/held-reads';
 import { setActiveRegistry, type HolderClass, type Registry } from '../../../helpers/registry';
 import { ResponseState } from '../../../helpers/response-state';
 import { session } from '../../../helpers/session';
@@ -19,10 +20,14 @@ import { startProgrammableServer, type ProgrammableServer } from '../../../test-
 import { startFirstReads } from './first-reads';
 import { startLayout } from './start-layout';
 
-/** The holders the layout's first drawing creates on each tab: the ones its start creates, and the feed's. */
+/**
+ * The holders the layout's first drawing creates on each tab and reads for it: the ones its start
+ * creates, and the feed's. (The Shop tab's start also creates the cart's and the wishlist's, whose
+ * reads it holds back: below.)
+ */
 const FIRST_HOLDERS: Record<string, { tab: number; hash: string; holders: HolderClass<{ state: unknown }>[] }> = {
   Home: { tab: 0, hash: '', holders: [BannerImageCubit, CartCubit] },
-  Shop: { tab: 1, hash: '#shop', holders: [BannerCubit, CategoriesCubit, NewArrivalsCubit, BrandCubit, BestSellerNewCubit, WishListCubit, CartCubit] },
+  Shop: { tab: 1, hash: '#shop', holders: [BannerCubit, CategoriesCubit, NewArrivalsCubit, BrandCubit, BestSellerNewCubit] },
 };
 
 let server: ProgrammableServer;
@@ -60,6 +65,13 @@ beforeEach(() => {
   setActiveRegistry(registry);
 });
 
+// A Shop start's held reads are let go and answered within their own test.
+afterEach(async () => {
+  releaseHeldReads();
+  const held = ([CartCubit, WishListCubit] as HolderClass<{ state: unknown }>[]).filter((holder) => registry.isCreated(holder)).map((holder) => registry.get(holder));
+  await until(() => held.every(settledState));
+});
+
 describe.each(Object.keys(FIRST_HOLDERS))('the %s tab\'s first reads', (name) => {
   it('are the reads its holders make', async () => {
     const holders = createHolders(name);
@@ -83,5 +95,33 @@ describe.each(Object.keys(FIRST_HOLDERS))('the %s tab\'s first reads', (name) =>
     await server.arrived();
     expect(server.requests).toHaveLength(ahead);
     for (const holder of holders) expect((holder.state as { rState?: ResponseState }).rState ?? ResponseState.success).not.toBe(ResponseState.failure);
+  });
+});
+
+describe('a start on the Shop tab', () => {
+  const minorReads = () => asked().filter((r) => r.endsWith('/api/rest/cart') || r.endsWith('/api/rest/wishlist'));
+
+  it('holds the cart count and the wishlist\'s marks back, loading, until released, then reads each once', async () => {
+    startFirstReads(1);
+    const holders = createHolders('Shop');
+    const cart = registry.get(CartCubit);
+    const wishList = registry.get(WishListCubit);
+    await until(() => holders.every(settledState));
+    await server.arrived();
+    expect(readsHeld()).toBe(true);
+    expect(minorReads()).toEqual([]);
+    expect(cart.state.rState).toBe(ResponseState.loading);
+    expect(wishList.state.rState).toBe(ResponseState.loading);
+
+    releaseHeldReads();
+    await until(() => cart.state.rState === ResponseState.init && wishList.state.rState === ResponseState.success);
+    await server.arrived();
+    expect(minorReads()).toEqual(['GET /web/api/rest/cart', 'GET /web/api/rest/wishlist']);
+  });
+
+  it('holds nothing on Home', async () => {
+    createHolders('Home');
+    expect(readsHeld()).toBe(false);
+    await until(() => registry.get(CartCubit).state.rState === ResponseState.init);
   });
 });

@@ -13,15 +13,14 @@ const FIRST_READS: Readonly<Record<number, readonly { path: string; query?: Reco
   // Home: the "SHOPPING" feed's pictures; the bottom bar's cart count.
   0: [{ path: 'api/rest/banners//9' }, CART],
   // Shop: the slideshow's list first (its first picture is the largest thing on the tab), the
-  // categories, new arrivals, brands, best sellers and the wishlist's marks; the cart count.
+  // categories, new arrivals, brands and best sellers. (The wishlist's marks and the cart count are
+  // read once that picture has been painted: ../../../helpers/held-reads.ts.)
   1: [
     { path: 'api/rest/banners//11' },
     { path: 'api/rest/categories/level/5', query: { api_key: '' } },
     { path: 'api/rest/products/category/114/limit/8/page/1' },
     { path: 'api/rest/manufacturers' },
     { path: 'api/rest/products/category/122/limit/8/page/1' },
-    { path: 'api/rest/wishlist' },
-    CART,
   ],
   2: [CART],
   3: [CART],

@@ -36,7 +36,7 @@ const asked = () => shop().requests.map((r) => `${r.url} ${r.headers.authorizati
 describe('startFirstRequests', () => {
   it.each([
     ['', ['/web/api/rest/banners/9', '/web/api/rest/cart'], []],
-    ['#shop', ['/web/api/rest/banners/11', '/web/api/rest/cart', '/web/api/rest/categories/level/5?api_key=', '/web/api/rest/manufacturers', '/web/api/rest/products/category/114/limit/8/page/1', '/web/api/rest/products/category/122/limit/8/page/1', '/web/api/rest/wishlist'], [1]],
+    ['#shop', ['/web/api/rest/banners/11', '/web/api/rest/categories/level/5?api_key=', '/web/api/rest/manufacturers', '/web/api/rest/products/category/114/limit/8/page/1', '/web/api/rest/products/category/122/limit/8/page/1'], [1]],
     ['#profile', ['/web/api/rest/cart'], [2]],
     ['#cart', ['/web/api/rest/cart'], [3]],
     ['#product/42', ['/web/api/rest/banners/9', '/web/api/rest/cart'], []],

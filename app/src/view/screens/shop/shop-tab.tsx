@@ -4,6 +4,7 @@ import { BrandCubit } from '../../../blocs/brand/brand-cubit';
 import { CategoriesCubit } from '../../../blocs/categories/categories-cubit';
 import { NewArrivalsCubit } from '../../../blocs/new-arrivals/new-arrivals-cubit';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
+import { holdReads } from '../../../helpers/held-reads';
 import { useCubit, type HolderClass, type Registry } from '../../../helpers/registry';
 import { ShopScreen as LazyShopScreen } from '../lazy-screens';
 
@@ -19,6 +20,8 @@ import { ShopScreen as LazyShopScreen } from '../lazy-screens';
  */
 export function startShopTab(registry: Registry): void {
   void LazyShopScreen.preload().catch(() => undefined);
+  // The cart count and the wishlist's marks wait for the slideshow's first picture (released in shop-home.tsx).
+  holdReads();
   // The slideshow's list first: its first picture is what the shopper sees first.
   const holders: HolderClass<unknown>[] = [BannerCubit, CategoriesCubit, NewArrivalsCubit, BrandCubit, BestSellerNewCubit, WishListCubit];
   for (const holder of holders) {
