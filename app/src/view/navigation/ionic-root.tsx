@@ -1,7 +1,7 @@
 import type { AnimationBuilder } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
-import { createElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type ReactPortal, type Ref } from 'react';
+import { createElement, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type ReactPortal, type Ref } from 'react';
 import { createPortal } from 'react-dom';
 
 // The root's two toolkit elements, drawn here rather than through the toolkit's React layer:
@@ -30,9 +30,14 @@ function reactDelegate(addView: (view: ReactPortal) => void, removeView: (view: 
       const box = document.createElement('div');
       if (cssClasses?.length) box.classList.add(...cssClasses);
       parent.appendChild(box);
-      const portal = createPortal(component(props), box, `page-${(next += 1)}`);
+      next += 1;
+      const portal = createPortal(component(props), box, `page-${next}`);
       portals.set(box, portal);
-      addView(portal);
+      // The first page (nothing animates it in) is drawn as a transition, as the root is: in slices that yield to
+      // the browser, not in one long task that holds up the start-up's replies and a first tap. A page pushed later
+      // is drawn at once, so it is complete before its entering animation starts.
+      if (next === 1) startTransition(() => addView(portal));
+      else addView(portal);
       return Promise.resolve(box);
     },
     removeViewFromDom(_container: HTMLElement, box: HTMLElement): Promise<void> {
