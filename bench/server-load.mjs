@@ -16,12 +16,12 @@
 // exported `run()`. BENCH_CONNECTIONS ("50,200"), BENCH_SECONDS and BENCH_MIXED_SECONDS override the load.
 //
 // Each run also records the share of a core the server and the load generator used
-// (serverCpuPct, loadGenCpuPct; Linux only for the server). autocannon drives all connections
-// from one thread. On cart adds it uses about a third of a core while the server uses all of one,
-// so the server is what saturates. A kept catalogue page or product is answered before the app
-// (server/src/shop/catalogue/kept-reads.ts), and search replies are long (up to 100 products):
-// on those three the load generator nears a whole core too, so their figures are partly its own;
-// to take it out of them they need autocannon's `workers` (which take setup functions as files).
+// (serverCpuPct, loadGenCpuPct; Linux only for the server). autocannon drives the connections from
+// several threads of its own (bench/harness/load/ holds what each thread runs: tokens, products,
+// words and cart bodies in turn), so the server is what saturates and not the generator: from one
+// thread it reached a whole core on the kept reads and on the floor, whose figures were then partly
+// the generator's own. The floor is also measured in several processes (node:cluster), which shows
+// what the kept reads would reach with more than one server process on this machine.
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -33,6 +33,7 @@ import { liveHeapAfterGc } from './harness/heap-probe.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const resultFile = join(root, 'bench', 'server-load.json');
+const loadFiles = join(root, 'bench', 'harness', 'load');
 const BASIC = `Basic ${Buffer.from('quillory-demo-app:quillory-demo-pair').toString('base64')}`;
 
 function freePort() {
@@ -98,14 +99,17 @@ async function startServer() {
 }
 
 const FLOOR_ROUTES = ['catalogue_page', 'product_by_id'];
+/** Processes of the floor's second measurement. */
+const FLOOR_PROCESSES = 4;
 // Hop-by-hop and per-reply headers the floor sets for itself.
 const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
 
 /**
  * The floor: the stand-in's replies on `paths` (as the load sends them: the token, no compression)
- * recorded once, then served by a bare node:http process of its own (harness/fixed-reply-server.mjs).
+ * recorded once, then served by a bare node:http process of its own (harness/fixed-reply-server.mjs),
+ * or by `processes` of them sharing the port.
  */
-async function startFloor(base, token, paths) {
+async function startFloor(base, token, paths, processes = 1) {
   const dir = mkdtempSync(join(tmpdir(), 'quillory-floor-'));
   const replies = [];
   for (const path of paths) {
@@ -115,7 +119,7 @@ async function startFloor(base, token, paths) {
   }
   const file = join(dir, 'replies.json');
   writeFileSync(file, JSON.stringify(replies));
-  const child = spawn(process.execPath, [join(root, 'bench/harness/fixed-reply-server.mjs'), file], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [join(root, 'bench/harness/fixed-reply-server.mjs'), file, String(processes)], { stdio: ['ignore', 'pipe', 'inherit'] });
   const url = await new Promise((done, fail) => {
     let output = '';
     child.stdout.on('data', (chunk) => {
@@ -125,12 +129,14 @@ async function startFloor(base, token, paths) {
     });
     child.once('exit', (code) => fail(new Error(`the floor server exited (${code}) before it started`)));
   });
-  return { url, stop: stopper(child, dir), pid: child.pid };
+  // the share of a core is known for one process only
+  return { url, stop: stopper(child, dir), pid: processes === 1 ? child.pid : null };
 }
 
 let clockTicks = 0;
 /** CPU time in µs the process `pid` has used so far (user and system), from /proc; null where there is none. */
 function processCpuMicros(pid) {
+  if (pid === null) return null;
   try {
     clockTicks ||= Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' })) || 100;
     const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
@@ -170,7 +176,7 @@ async function cartChoices(base, token) {
   return choices;
 }
 
-/** An autocannon run; its result carries `errorKinds`, the count of each kind of failed request. */
+/** An autocannon run; its result carries `errorKinds`, the count of each kind of failed request (known from one generator thread only). */
 function measure(options) {
   return new Promise((done, fail) => {
     const errorKinds = {};
@@ -194,6 +200,7 @@ const figures = (result) => ({
   ...(Object.keys(result.errorKinds).length ? { errorKinds: result.errorKinds } : {}),
   ...(result.serverCpuPct === undefined ? {} : { serverCpuPct: result.serverCpuPct }),
   loadGenCpuPct: result.loadGenCpuPct,
+  loadThreads: result.loadThreads,
 });
 
 const SEARCHES = ['leather', 'boot', 'linen%20tote', 'watch', 'silk', 'x'];
@@ -204,30 +211,29 @@ const routePaths = {
   product_by_id: (productIds) => productIds.map((id) => `/web/api/rest/products/${id}`),
 };
 
-/** The request of each route, for autocannon's `requests` (each call of `setupRequest` takes the next product or word). */
-function routeRequests(choices) {
-  const productIds = choices.map((c) => c.product_id);
-  let product = 0;
-  let search = 0;
-  let add = 0;
-  return {
-    catalogue_page: { method: 'GET', path: routePaths.catalogue_page()[0] },
-    product_by_id: { method: 'GET', setupRequest: (req) => ({ ...req, path: routePaths.product_by_id(productIds)[product++ % productIds.length] }) },
-    search: { method: 'GET', setupRequest: (req) => ({ ...req, path: `/web/api/rest/products/search/${SEARCHES[search++ % SEARCHES.length]}` }) },
-    cart_add: {
-      method: 'POST',
-      path: '/web/api/rest/cart',
-      setupRequest: (req) => ({ ...req, body: JSON.stringify(choices[add++ % choices.length]) }),
-    },
-  };
+/** The request of each route, for autocannon's `requests`; the varying part comes from the plan (see `load`). */
+const routeRequests = {
+  catalogue_page: { method: 'GET', path: routePaths.catalogue_page()[0] },
+  product_by_id: { method: 'GET', setupRequest: join(loadFiles, 'product.cjs') },
+  search: { method: 'GET', setupRequest: join(loadFiles, 'search.cjs') },
+  cart_add: { method: 'POST', path: '/web/api/rest/cart', setupRequest: join(loadFiles, 'cart-add.cjs') },
+};
+
+/** Load-generator threads for `connections`: up to BENCH_LOAD_THREADS (5), a count that divides them (autocannon rounds each thread's share down). */
+function threadsFor(connections) {
+  for (let threads = Number(process.env.BENCH_LOAD_THREADS) || 5; threads > 1; threads--) if (connections % threads === 0) return threads;
+  return 1;
 }
 
 /**
  * One load on `requests` (in turn on every connection), each connection with an access token (a
- * cart) of its own; the result also carries the share of a core the server and this process used.
+ * cart) of its own, from several generator threads; `plan` holds the tokens, products, words and
+ * cart bodies the threads' request files take in turn. The result also carries the share of a core
+ * the server and this process (all its threads) used.
  */
-async function load(server, tokens, { connections, seconds, requests }) {
-  let client = 0;
+async function load(server, plan, { connections, seconds, requests }) {
+  const threads = threadsFor(connections);
+  process.env.QUILLORY_LOAD_PLAN = JSON.stringify({ ...plan, threads, connectionsPerThread: connections / threads });
   const started = performance.now();
   const ownBefore = process.cpuUsage();
   const serverBefore = processCpuMicros(server.pid);
@@ -235,7 +241,8 @@ async function load(server, tokens, { connections, seconds, requests }) {
     url: server.url,
     connections,
     duration: seconds,
-    setupClient: (c) => c.setHeaders({ Authorization: tokens[client++ % tokens.length], 'Content-Type': 'application/json' }),
+    ...(threads > 1 ? { workers: threads } : {}),
+    setupClient: join(loadFiles, 'client.cjs'),
     requests,
   });
   const wallMicros = (performance.now() - started) * 1000;
@@ -243,6 +250,7 @@ async function load(server, tokens, { connections, seconds, requests }) {
   const serverAfter = processCpuMicros(server.pid);
   const share = (micros) => Math.round((100 * micros) / wallMicros);
   result.loadGenCpuPct = share(own.user + own.system);
+  result.loadThreads = threads;
   if (serverBefore !== null && serverAfter !== null) result.serverCpuPct = share(serverAfter - serverBefore);
   return result;
 }
@@ -259,40 +267,50 @@ export async function run({
   try {
     const base = `${server.url}web/api/rest/`;
     const choices = await cartChoices(base, await newToken(base));
-    const requests = routeRequests(choices);
+    const requests = routeRequests;
     // one session per connection, made once: the shop limits how many tokens one address is issued at once
     const tokens = await Promise.all(Array.from({ length: Math.max(50, ...connections) }, () => newToken(base)));
+    const plan = { tokens, productIds: choices.map((c) => c.product_id), searches: SEARCHES, choices };
     const result = { seconds };
     // Unmeasured: the first seconds of a fresh process compile its code and fill its caches; the
     // figures are those of a server that has been running.
-    await load(server, tokens, { connections: 50, seconds: 3, requests: ROUTES.map((route) => requests[route]) });
+    await load(server, plan, { connections: 50, seconds: 3, requests: ROUTES.map((route) => requests[route]) });
     for (const count of connections) {
       const byRoute = {};
       for (const route of ROUTES) {
-        byRoute[route] = figures(await load(server, tokens, { connections: count, seconds, requests: [requests[route]] }));
+        byRoute[route] = figures(await load(server, plan, { connections: count, seconds, requests: [requests[route]] }));
       }
       result[`at${count}`] = byRoute;
     }
 
-    // The same loads of the two kept reads on the floor, between the routes and the mixed run.
-    const floor = await startFloor(server.url, tokens[0], FLOOR_ROUTES.flatMap((route) => routePaths[route](choices.map((c) => c.product_id))));
-    try {
-      result.floor = {};
-      const floorRequests = routeRequests(choices);
-      await load(floor, tokens, { connections: 50, seconds: 2, requests: FLOOR_ROUTES.map((route) => floorRequests[route]) });
-      for (const count of connections) {
+    // The same loads of the two kept reads on the floor, between the routes and the mixed run: in one
+    // process, then at 50 connections in FLOOR_PROCESSES processes.
+    const recorded = FLOOR_ROUTES.flatMap((route) => routePaths[route](plan.productIds));
+    const floorLoads = async (floor, counts) => {
+      await load(floor, plan, { connections: 50, seconds: 2, requests: FLOOR_ROUTES.map((route) => requests[route]) });
+      const figuresAt = {};
+      for (const count of counts) {
         const byRoute = {};
-        for (const route of FLOOR_ROUTES) {
-          byRoute[route] = figures(await load(floor, tokens, { connections: count, seconds, requests: [floorRequests[route]] }));
-        }
-        result.floor[`at${count}`] = byRoute;
+        for (const route of FLOOR_ROUTES) byRoute[route] = figures(await load(floor, plan, { connections: count, seconds, requests: [requests[route]] }));
+        figuresAt[`at${count}`] = byRoute;
       }
+      return figuresAt;
+    };
+    const floor = await startFloor(server.url, tokens[0], recorded);
+    try {
+      result.floor = await floorLoads(floor, connections);
     } finally {
       await floor.stop();
     }
+    const floors = await startFloor(server.url, tokens[0], recorded, FLOOR_PROCESSES);
+    try {
+      result.floorProcesses = { processes: FLOOR_PROCESSES, ...(await floorLoads(floors, [50])) };
+    } finally {
+      await floors.stop();
+    }
 
     const heapStart = await server.heap();
-    const mixed = await load(server, tokens, { connections: 50, seconds: mixedSeconds, requests: ROUTES.map((route) => requests[route]) });
+    const mixed = await load(server, plan, { connections: 50, seconds: mixedSeconds, requests: ROUTES.map((route) => requests[route]) });
     const heapEnd = await server.heap();
     result.mixed = {
       connections: 50,
@@ -322,6 +340,10 @@ function print(result) {
   }
   for (const key of Object.keys(result.floor ?? {})) {
     for (const route of FLOOR_ROUTES) console.log(row(`floor ${route} @${key.slice(2)}`, result.floor[key][route]));
+  }
+  const many = result.floorProcesses;
+  for (const key of Object.keys(many ?? {}).filter((k) => k.startsWith('at'))) {
+    for (const route of FLOOR_ROUTES) console.log(row(`floor ×${many.processes} ${route} @${key.slice(2)}`, many[key][route]));
   }
   const m = result.mixed;
   console.log(row(`mixed @${m.connections} ${m.seconds}s`, m));

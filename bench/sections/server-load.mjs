@@ -1,6 +1,6 @@
 // Load figures of the stand-in server (requests per second and latency per route, next to the bare
-// node:http floor for the two kept reads), from bench/server-load.mjs, which starts and stops its
-// own servers.
+// node:http floor for the two kept reads, and that floor in several processes), from
+// bench/server-load.mjs, which starts and stops its own servers.
 import { firstExisting, runBenchModule } from '../harness/external-script.mjs';
 
 export const title = 'Server load (autocannon)';
@@ -26,6 +26,21 @@ export function loadRows(json) {
         target: [limit === undefined ? '' : `p99 < ${limit}${f.p99Ms < limit ? '' : ' (not met)'}`, f.errors + f.non2xx ? 'errors 0 (not met)' : 'errors 0']
           .filter(Boolean)
           .join(', '),
+      });
+    }
+  }
+  const many = json.floorProcesses;
+  for (const key of Object.keys(many ?? {}).filter((k) => /^at\d+$/.test(k))) {
+    for (const [route, f] of Object.entries(many[key])) {
+      rows.push({
+        metric: `floor in ${many.processes} processes: ${route} @${key.slice(2)}`,
+        'req/s': f.requestsPerSec,
+        'p50 ms': f.p50Ms,
+        'p99 ms': f.p99Ms,
+        errors: f.errors + f.non2xx,
+        'floor req/s': '',
+        'floor p99 ms': '',
+        target: '',
       });
     }
   }
