@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { useCubit } from '../../../helpers/registry';
 import { ResponseState } from '../../../helpers/response-state';
@@ -9,11 +10,21 @@ import { catalogueColors } from '../../global-widgets/catalogue-colors';
 
 /**
  * The "Add To Bag" button: its text, or a small white progress indicator while
- * the cart's request runs; redrawn on every change of the cart state.
+ * the cart's request runs; redrawn on every change of the cart state. A press
+ * while the previous press's add is still running does nothing, so a double
+ * tap adds the product once and opens one sheet.
  */
-export function AddToBagButton({ onPressed, height = 56 }: { onPressed: () => void; height?: number }) {
+export function AddToBagButton({ onPressed, height = 56 }: { onPressed: () => Promise<void>; height?: number }) {
   const cart = useCubit(CartCubit);
   const loading = useCubitState(cart, (state) => state.rState === ResponseState.loading);
+  const running = useRef(false);
+  const press = () => {
+    if (running.current) return;
+    running.current = true;
+    void onPressed().finally(() => {
+      running.current = false;
+    });
+  };
   return (
     <CustomButton
       height={height}
@@ -23,7 +34,7 @@ export function AddToBagButton({ onPressed, height = 56 }: { onPressed: () => vo
       fontSize={17}
       fontWeight="bold"
       ariaLabel="Add To Bag"
-      onPressed={onPressed}
+      onPressed={press}
       child={loading ? <LoadingIndicator size={22} color={colors.white} /> : undefined}
     />
   );

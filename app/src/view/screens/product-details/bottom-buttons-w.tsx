@@ -57,7 +57,7 @@ export function BottomButtonsW({ product, sheets }: BottomButtonsWProps) {
   return (
     <div className="bottom-buttons-w" style={{ padding: `${h(10)} ${w(16)}`, gap: w(12) }}>
       <div className="bottom-buttons-add">
-        <AddToBagButton onPressed={() => void press()} />
+        <AddToBagButton onPressed={press} />
       </div>
       <DetailsFavoriteButton productName={product.name ?? ''} {...mark} />
     </div>

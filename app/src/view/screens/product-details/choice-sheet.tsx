@@ -51,7 +51,7 @@ export function ChoiceSheet({ product, openAddedSheet }: ChoiceSheetProps) {
         <SizeSelection options={options} />
         <WithBoxSelection options={options} />
       </div>
-      <AddToBagButton height={52} onPressed={() => void press()} />
+      <AddToBagButton height={52} onPressed={press} />
     </div>
   );
 }

@@ -98,6 +98,35 @@ describe('"Add To Bag" on the details screen', () => {
     expect(screen.queryByText('With Box:') !== null).toBe(boxRow);
   });
 
+  const chooseBoth = (scope: ReturnType<typeof within>) => {
+    fireEvent.click(scope.getByRole('button', { name: 'Size S' }));
+    fireEvent.click(scope.getByRole('button', { name: 'Box With Box' }));
+  };
+  it.each([
+    ['the details screen', [], async () => ({ button: mainAdd(), choose: () => {} })],
+    ['the choice sheet', [size, box], async () => {
+      fireEvent.click(mainAdd());
+      const choices = within(await sheet('Choose options'));
+      return { button: choices.getByRole('button', { name: 'Add To Bag' }), choose: () => chooseBoth(choices) };
+    }],
+  ])('a double tap on the button of %s adds once and opens one added sheet', async (_, options, button) => {
+    open(options);
+    const { button: target, choose } = await button();
+    await act(() => server.arrived());
+    const sentBefore = adds().length;
+    choose();
+    fireEvent.click(target);
+    fireEvent.click(target);
+    await sheet('Product added');
+    await act(() => server.arrived());
+    expect(adds()).toHaveLength(sentBefore + 1);
+    expect(screen.getAllByRole('dialog', { name: 'Product added' })).toHaveLength(1);
+    // once the add has completed, the button takes a new press
+    choose();
+    fireEvent.click(target);
+    await waitFor(() => expect(adds()).toHaveLength(sentBefore + 2));
+  });
+
   it('with one option and no size: the choice sheet sends the add, then asks for the option', async () => {
     open([size]);
     fireEvent.click(mainAdd());
