@@ -39,6 +39,7 @@ export function BottomButtonsW({ product, sheets }: BottomButtonsWProps) {
     sheets.show((close) => <AddedSheet close={close} openMainLayout={() => sheets.openMainLayout()} />, 'Product added');
 
   const press = async () => {
+    if (sheets.isLeaving) return;
     if (product.id == null) {
       detailsToast('This product cannot be added to the cart');
       return;

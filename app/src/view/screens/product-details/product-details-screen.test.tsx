@@ -194,6 +194,33 @@ describe('"Add To Bag" on the details screen', () => {
     expect(registry.get(LayoutCubit).currentIndex).toBe(tab);
     await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
   });
+
+  it.each(['View Cart', 'Continue Shopping'])(
+    'a double tap on "%s" opens one main layout; its second tap, landing on the bare details screen, adds nothing and opens no sheet',
+    async (button) => {
+      const { routes, navigator } = open([size, box]);
+      fireEvent.click(screen.getByRole('button', { name: 'Size M' }));
+      fireEvent.click(mainAdd());
+      const choices = within(await sheet('Choose options'));
+      chooseBoth(choices);
+      fireEvent.click(choices.getByRole('button', { name: 'Add To Bag' }));
+      fireEvent.click(within(await sheet('Product added')).getByRole('button', { name: button }));
+      await act(() => server.arrived());
+      const sent = adds().length;
+      fireEvent.click(mainAdd());
+      await waitFor(() => expect(routes).toEqual(['bottom_navigation_bar']));
+      await act(() => server.arrived());
+      expect(adds()).toHaveLength(sent);
+      expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+
+      // back on the details screen, "Add To Bag" adds again
+      await act(async () => {
+        navigator.pop();
+      });
+      fireEvent.click(mainAdd());
+      await waitFor(() => expect(adds()).toHaveLength(sent + 1));
+    },
+  );
 });
 
 describe('the details screen opened with an id', () => {

@@ -9,11 +9,13 @@ import type { AppNavigator } from '../../navigation/app-navigator';
 export class ProductSheets {
   private readonly open = new Map<number, () => void>();
   private next = 0;
+  private leaving = false;
 
   constructor(private readonly navigator: AppNavigator) {}
 
   /** Shows a sheet built by `build`; it is forgotten when it closes, however it closes. */
   show(build: (close: () => void) => ReactNode, label: string): void {
+    if (this.leaving) return;
     const id = this.next++;
     void this.navigator
       .showBottomSheet<void>((close) => {
@@ -30,11 +32,27 @@ export class ProductSheets {
   }
 
   /**
+   * True from a tap that leaves for the main layout until that layout is closed again: the
+   * details screen is bare under the closed sheets until the layout is drawn, and the second tap
+   * of a double tap must not land on its "Add To Bag" (an add, and a sheet over the new layout).
+   */
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
+  /**
    * Closes the sheets and opens a new main layout on top: the sheets' closing is the tap's answer,
-   * and the layout, a larger drawing, follows once that frame is painted.
+   * and the layout, a larger drawing, follows once that frame is painted. A second call while
+   * leaving opens nothing more.
    */
   openMainLayout(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     this.closeAll();
-    afterNextPaint(() => void this.navigator.pushNamed('bottom_navigation_bar'));
+    afterNextPaint(() => {
+      const closed = this.navigator.pushNamed('bottom_navigation_bar');
+      if (closed) void closed.finally(() => (this.leaving = false));
+      else this.leaving = false;
+    });
   }
 }
