@@ -130,6 +130,24 @@ describe('bottom sheets and dialogs', () => {
     expect(navigator.overlays.overlays).toHaveLength(1);
   });
 
+  it('a screen opened while the history is still moving back for two closed sheets gets its entry once that move lands, so a browser back closes only it', async () => {
+    void navigator.push(screen('details'));
+    void navigator.showBottomSheet(() => 'choices');
+    void navigator.showBottomSheet(() => 'added');
+    expect(depth()).toBe(3);
+    navigator.pop();
+    navigator.pop();
+    void navigator.pushNamed('cart');
+    await until(() => depth() === 2);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(depth()).toBe(2);
+    history.back();
+    await until(() => stack.length < 3);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(stack).toEqual(['first', 'details']);
+    expect(depth()).toBe(1);
+  });
+
   it('a replacement closes the overlays above the replaced screen', async () => {
     void navigator.push(screen('checkout'));
     const sheet = navigator.showBottomSheet(() => 'done');

@@ -32,6 +32,7 @@ export class StackNavigator implements AppNavigator {
   private resolveRoute: RouteResolver = () => null;
   private nextId = 1;
   private ownBacks = 0;
+  private queuedBacks = 0;
   private win: Window | undefined;
 
   /** Connects the `ion-nav` element and the route table; returns the disconnection. */
@@ -50,7 +51,7 @@ export class StackNavigator implements AppNavigator {
   push<T = unknown>(screen: ReactElement): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries.push({ kind: 'page', id: this.nextId++, settle: resolve as (r: unknown) => void });
-      this.win?.history.pushState({ [STATE_KEY]: this.entries.length }, '');
+      this.followInHistoryForward();
       this.withNav((nav) => void nav.push(() => screen));
     });
   }
@@ -113,7 +114,7 @@ export class StackNavigator implements AppNavigator {
       const id = this.nextId++;
       const entry: Entry = { kind, id, settle: resolve as (r: unknown) => void };
       this.entries.push(entry);
-      this.win?.history.pushState({ [STATE_KEY]: this.entries.length }, '');
+      this.followInHistoryForward();
       const close = (result?: T) => this.closeOverlay(id, result);
       this.overlays.add({ id, kind, content: build(close), dismissible: options.dismissible ?? true, label: options.label });
     });
@@ -148,20 +149,44 @@ export class StackNavigator implements AppNavigator {
     entry.settle(result);
   }
 
-  /** Moves the history back by `steps` entries that this navigator pushed. */
+  /**
+   * Moves the history back by `steps` entries that this navigator pushed. One move is on its way
+   * at a time (browsers differ in whether several `history.go` calls in one task all land); steps
+   * asked for meanwhile follow once it has landed.
+   */
   private followInHistory(steps = 1): void {
     const history = this.win?.history;
     if (!history) return;
+    if (this.ownBacks > 0) {
+      this.queuedBacks += steps;
+      return;
+    }
     const available = Math.min(steps, depthOf(history.state));
     if (available <= 0) return;
     this.ownBacks++;
     history.go(-available);
   }
 
+  /**
+   * Adds the history entries the stack has above the current one. While this navigator's own back
+   * moves are on their way (`history.go` lands later), this waits for them to land: an entry
+   * pushed before they land would be walked back over, and the history would then hold one entry
+   * fewer than the stack, so that a later browser back would close two screens.
+   */
+  private followInHistoryForward(): void {
+    const history = this.win?.history;
+    if (!history || this.ownBacks > 0) return;
+    for (let depth = depthOf(history.state) + 1; depth <= this.entries.length; depth++) history.pushState({ [STATE_KEY]: depth }, '');
+  }
+
   /** A history move by the shopper: pop down to `depth`, or undo a forward move the stack cannot redo. */
   private reconcile(depth: number): void {
     if (this.ownBacks > 0) {
       this.ownBacks--;
+      const queued = this.queuedBacks;
+      this.queuedBacks = 0;
+      if (queued > 0) this.followInHistory(queued);
+      this.followInHistoryForward();
       return;
     }
     while (this.entries.length > depth) this.dropTop(undefined);
