@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { countryList } from '../../../config/country-id/country-list';
 import { h, r, sp, w } from '../../../theme/units';
 import { CustomFormField } from '../../custom-widgets/custom-form-field';
-import type { AddressLabel, AddressSheetValues } from './address-sheet-values';
+import { NEVER_EDITED, type AddressLabel, type AddressSheetValues } from './address-sheet-values';
 
 const HOME = 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z';
 const BAG = 'M20 6h-4V4c0-1.11-.89-2-2-2h-4c-1.11 0-2 .89-2 2v2H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-6 0h-4V4h4v2z';
@@ -37,9 +37,13 @@ function LabelChoice({ label, chosen, icon, text, onChoose }: { label: AddressLa
 
 /**
  * The rest of a new address under its geocoded line: names, city, details, the
- * label and the country; "Confirm Location" hands it on. Text fields start empty
- * each time the sheet opens, while what was typed before stays in `values`.
+ * label and the country; "Confirm Location" hands it on. Opened again, the sheet
+ * shows what was typed before (kept in `values`), which is what a confirmation sends:
+ * a refused address or a closed sheet loses nothing the shopper typed.
  */
+/** The text a field shows for a held value: a city or details never edited show as an empty field. */
+const shown = (value: string | undefined) => (value === undefined || value === NEVER_EDITED ? '' : value);
+
 export function AddressSheet({ address, values, onClose, onConfirm }: AddressSheetProps) {
   const [label, setLabel] = useState(values.label);
   const [countryId, setCountryId] = useState(values.country.id);
@@ -70,9 +74,9 @@ export function AddressSheet({ address, values, onClose, onConfirm }: AddressShe
             </svg>
           </button>
         </div>
-        <CustomFormField hint="First Name" name="firstname" autoComplete="given-name" onChanged={(v) => (values.firstName = v)} />
-        <CustomFormField hint="Last Name" name="lastname" autoComplete="family-name" onChanged={(v) => (values.lastName = v)} />
-        <CustomFormField hint="City" name="city" autoComplete="address-level2" onChanged={(v) => (values.city = v)} />
+        <CustomFormField hint="First Name" name="firstname" autoComplete="given-name" initialValue={shown(values.firstName)} onChanged={(v) => (values.firstName = v)} />
+        <CustomFormField hint="Last Name" name="lastname" autoComplete="family-name" initialValue={shown(values.lastName)} onChanged={(v) => (values.lastName = v)} />
+        <CustomFormField hint="City" name="city" autoComplete="address-level2" initialValue={shown(values.city)} onChanged={(v) => (values.city = v)} />
         <label htmlFor={detailsField} className="address-sheet-heading" style={{ fontSize: sp(15) }}>
           Additional Address Details
         </label>
@@ -81,6 +85,7 @@ export function AddressSheet({ address, values, onClose, onConfirm }: AddressShe
           className="address-sheet-input"
           placeholder="Floor no. 6, apartment no. 7 ..."
           autoComplete="address-line2"
+          defaultValue={shown(values.details)}
           style={{ fontSize: sp(14), minHeight: h(44) }}
           onChange={(event) => (values.details = event.target.value)}
         />

@@ -74,7 +74,10 @@ describe('ConfirmLocationButton', () => {
     expect(requests('/api/rest/account/address', 'POST')).toEqual([]);
   });
 
-  it('keeps the names typed before the sheet was closed, and sends "empty" for city and details never edited, "home" and the first country', async () => {
+  const shownTexts = (form: ReturnType<typeof within>) =>
+    ['First Name', 'Last Name', 'City', 'Floor no. 6, apartment no. 7 ...'].map((hint) => (form.getByPlaceholderText(hint) as HTMLInputElement).value);
+
+  it('shows the names typed before the sheet was closed when it opens again, and sends "empty" for city and details never edited, "home" and the first country', async () => {
     open();
     let form = await openSheet();
     fireEvent.change(form.getByPlaceholderText('First Name'), { target: { value: 'Layla' } });
@@ -82,7 +85,7 @@ describe('ConfirmLocationButton', () => {
     fireEvent.click(form.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     form = await openSheet();
-    expect((form.getByPlaceholderText('First Name') as HTMLInputElement).value).toBe('');
+    expect(shownTexts(form)).toEqual(['Layla', 'Haddad', '', '']);
     fireEvent.click(form.getByRole('button', { name: 'Confirm Location' }));
     await waitFor(() => expect(requests('/api/rest/account/address', 'POST')).toHaveLength(1));
     expect(jsonBody(requests('/api/rest/account/address', 'POST')[0])).toEqual({
@@ -135,6 +138,25 @@ describe('ConfirmLocationButton', () => {
     await waitFor(() => expect(toast()).toBe('Error To Adding Address'));
     expect(screen.getByRole('button', { name: 'Confirm Location' })).toBeTruthy();
     expect(pop).toHaveBeenCalledTimes(1); // the sheet's own close; the map stays
+  });
+
+  it('after a refused address, the sheet opened again shows everything typed, and a second confirmation sends it', async () => {
+    addAnswer = { status: 500, body: { success: 0, error: [] } };
+    open();
+    let form = await openSheet();
+    fireEvent.change(form.getByPlaceholderText('First Name'), { target: { value: 'Layla' } });
+    fireEvent.change(form.getByPlaceholderText('Last Name'), { target: { value: 'Haddad' } });
+    fireEvent.change(form.getByPlaceholderText('City'), { target: { value: 'Dubai' } });
+    fireEvent.change(form.getByPlaceholderText('Floor no. 6, apartment no. 7 ...'), { target: { value: 'Flat 2' } });
+    fireEvent.click(form.getByRole('button', { name: 'Confirm Location' }));
+    await waitFor(() => expect(toast()).toBe('Error To Adding Address'));
+    addAnswer = { body: { success: 1, data: { address_id: 9 } } };
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    form = await openSheet();
+    expect(shownTexts(form)).toEqual(['Layla', 'Haddad', 'Dubai', 'Flat 2']);
+    fireEvent.click(form.getByRole('button', { name: 'Confirm Location' }));
+    await waitFor(() => expect(requests('/api/rest/account/address', 'POST')).toHaveLength(2));
+    expect(jsonBody(requests('/api/rest/account/address', 'POST')[1])).toMatchObject({ firstname: 'Layla', lastname: 'Haddad', city: 'Dubai', address_2: 'Flat 2' });
   });
 
   it('shows "Loading..." while the address line is looked up, and a second tap then opens no second sheet', async () => {
