@@ -267,18 +267,17 @@ export async function run({
   try {
     const base = `${server.url}web/api/rest/`;
     const choices = await cartChoices(base, await newToken(base));
-    const requests = routeRequests;
     // one session per connection, made once: the shop limits how many tokens one address is issued at once
     const tokens = await Promise.all(Array.from({ length: Math.max(50, ...connections) }, () => newToken(base)));
     const plan = { tokens, productIds: choices.map((c) => c.product_id), searches: SEARCHES, choices };
     const result = { seconds };
     // Unmeasured: the first seconds of a fresh process compile its code and fill its caches; the
     // figures are those of a server that has been running.
-    await load(server, plan, { connections: 50, seconds: 3, requests: ROUTES.map((route) => requests[route]) });
+    await load(server, plan, { connections: 50, seconds: 3, requests: ROUTES.map((route) => routeRequests[route]) });
     for (const count of connections) {
       const byRoute = {};
       for (const route of ROUTES) {
-        byRoute[route] = figures(await load(server, plan, { connections: count, seconds, requests: [requests[route]] }));
+        byRoute[route] = figures(await load(server, plan, { connections: count, seconds, requests: [routeRequests[route]] }));
       }
       result[`at${count}`] = byRoute;
     }
@@ -287,11 +286,11 @@ export async function run({
     // process, then at 50 connections in FLOOR_PROCESSES processes.
     const recorded = FLOOR_ROUTES.flatMap((route) => routePaths[route](plan.productIds));
     const floorLoads = async (floor, counts) => {
-      await load(floor, plan, { connections: 50, seconds: 2, requests: FLOOR_ROUTES.map((route) => requests[route]) });
+      await load(floor, plan, { connections: 50, seconds: 2, requests: FLOOR_ROUTES.map((route) => routeRequests[route]) });
       const figuresAt = {};
       for (const count of counts) {
         const byRoute = {};
-        for (const route of FLOOR_ROUTES) byRoute[route] = figures(await load(floor, plan, { connections: count, seconds, requests: [requests[route]] }));
+        for (const route of FLOOR_ROUTES) byRoute[route] = figures(await load(floor, plan, { connections: count, seconds, requests: [routeRequests[route]] }));
         figuresAt[`at${count}`] = byRoute;
       }
       return figuresAt;
@@ -310,7 +309,7 @@ export async function run({
     }
 
     const heapStart = await server.heap();
-    const mixed = await load(server, plan, { connections: 50, seconds: mixedSeconds, requests: ROUTES.map((route) => requests[route]) });
+    const mixed = await load(server, plan, { connections: 50, seconds: mixedSeconds, requests: ROUTES.map((route) => routeRequests[route]) });
     const heapEnd = await server.heap();
     result.mixed = {
       connections: 50,

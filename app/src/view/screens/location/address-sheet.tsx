@@ -35,15 +35,15 @@ function LabelChoice({ label, chosen, icon, text, onChoose }: { label: AddressLa
   );
 }
 
+/** The text a field shows for a held value: a city or details never edited show as an empty field. */
+const shown = (value: string | undefined) => (value === undefined || value === NEVER_EDITED ? '' : value);
+
 /**
  * The rest of a new address under its geocoded line: names, city, details, the
  * label and the country; "Confirm Location" hands it on. Opened again, the sheet
  * shows what was typed before (kept in `values`), which is what a confirmation sends:
  * a refused address or a closed sheet loses nothing the shopper typed.
  */
-/** The text a field shows for a held value: a city or details never edited show as an empty field. */
-const shown = (value: string | undefined) => (value === undefined || value === NEVER_EDITED ? '' : value);
-
 export function AddressSheet({ address, values, onClose, onConfirm }: AddressSheetProps) {
   const [label, setLabel] = useState(values.label);
   const [countryId, setCountryId] = useState(values.country.id);
