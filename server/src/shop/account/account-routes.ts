@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { joinGuestWishlist } from '../cart/wishlist-entries';
 import {
-  createCustomer, customerByEmail, digestOf, loginRecord, registrationRecord,
+  createCustomer, customerByEmail, customerById, digestOf, loginRecord, registrationRecord, type CustomerRow,
 } from './customers';
 import { email, password, say } from '../core/fields';
-import { clientKeys, recordSignInFailure, signInRefusal } from './sign-in-throttle';
+import { beginSignIn, clientKeys, recordSignInFailure, signInRefusal } from './sign-in-throttle';
 import { clientAddress } from '../core/client-address';
 import { sendMail } from '../mail/outbox';
 import { hashPassword, hashPasswordSync, verifyPassword } from './passwords';
@@ -28,6 +28,16 @@ function signInSession(ctx: ServerContext, sessionId: number, customerId: number
     payment_address_id: undefined, shipping_address_id: undefined, shipping_method: undefined, payment_method: undefined,
     comment: undefined, order_id: undefined,
   });
+}
+
+/**
+ * The customer as stored now, if its password is still the one `checked` had:
+ * a change or reset of the password while a sign-in checked the old one makes
+ * that old one wrong.
+ */
+function withSamePassword(ctx: ServerContext, checked: CustomerRow): CustomerRow | undefined {
+  const now = customerById(ctx, checked.customer_id);
+  return now && now.password_hash === checked.password_hash && now.password_salt === checked.password_salt ? now : undefined;
 }
 
 /** A sign-in password exactly as typed (not trimmed). */
@@ -58,9 +68,16 @@ export function accountRoutes(ctx: ServerContext): Hono<ShopEnv> {
     const client = clientKeys(sessionId, clientAddress(c));
     const refusal = signInRefusal(ctx, client);
     if (refusal) throw new ShopError(429, refusal);
-    const customer = customerByEmail(ctx, body.email);
-    const matches = await verifyPassword(body.password, customer ? digestOf(customer) : DECOY);
-    if (!customer || !matches || customer.status !== 1 || accountDeleted(ctx, customer.email)) {
+    const found = customerByEmail(ctx, body.email);
+    const attempt = beginSignIn(ctx, client);
+    let matches: boolean;
+    try {
+      matches = await verifyPassword(body.password, found ? digestOf(found) : DECOY);
+    } finally {
+      attempt();
+    }
+    const customer = found && matches ? withSamePassword(ctx, found) : undefined;
+    if (!customer || customer.status !== 1 || accountDeleted(ctx, customer.email)) {
       recordSignInFailure(ctx, client);
       throw new ShopError(401, WRONG_LOGIN);
     }

@@ -51,20 +51,54 @@ const statements = perDatabase((db) => ({
   purge: db.prepare<[number]>('DELETE FROM sign_in_failures WHERE first_failed_at < ?'),
 }));
 
+/**
+ * Sign-in attempts under way per client key. The password check takes a while
+ * and other requests run meanwhile; counted as failures until they end, the
+ * attempts of a burst sent at once get no more tries than the same attempts
+ * sent one after another.
+ */
+const underWay = perDatabase(() => new Map<string, number>());
+
 /** Why this client may not try to sign in now (a refusal text), or null when it may. */
 export function signInRefusal(ctx: ServerContext, keys: ClientKey[]): string | null {
   const now = ctx.clock();
+  const pending = underWay(ctx.db);
   let wait = 0;
   for (const { key, free, limit } of keys) {
-    const row = statements(ctx.db).read.get(key);
-    if (!row || now - row.first_failed_at >= WINDOW_MS) continue;
-    if (row.failures >= limit) return TOO_MANY;
-    if (row.failures >= free) {
-      const delay = Math.min(2 ** (row.failures - free + 1), MAX_WAIT_S) * 1000;
-      wait = Math.max(wait, row.last_failed_at + delay - now);
+    const stored = statements(ctx.db).read.get(key);
+    const row = stored && now - stored.first_failed_at < WINDOW_MS ? stored : undefined;
+    const running = pending.get(key) ?? 0;
+    const failures = (row?.failures ?? 0) + running;
+    if (failures === 0) continue;
+    if (failures >= limit) return TOO_MANY;
+    if (failures >= free) {
+      const delay = Math.min(2 ** (failures - free + 1), MAX_WAIT_S) * 1000;
+      // an attempt under way counts as a failure made now
+      const last = running > 0 ? now : row!.last_failed_at;
+      wait = Math.max(wait, last + delay - now);
     }
   }
   return wait > 0 ? waitText(Math.ceil(wait / 1000)) : null;
+}
+
+/**
+ * Counts an attempt of this client as under way (see `signInRefusal`) until
+ * the returned function is called; call it once the attempt's outcome is known,
+ * before recording a failure.
+ */
+export function beginSignIn(ctx: ServerContext, keys: ClientKey[]): () => void {
+  const pending = underWay(ctx.db);
+  for (const { key } of keys) pending.set(key, (pending.get(key) ?? 0) + 1);
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    for (const { key } of keys) {
+      const left = (pending.get(key) ?? 1) - 1;
+      if (left > 0) pending.set(key, left);
+      else pending.delete(key);
+    }
+  };
 }
 
 export function recordSignInFailure(ctx: ServerContext, keys: { key: string }[]): void {
