@@ -4,7 +4,7 @@ import { customerById } from '../shop/account/customers';
 import type { ServerContext } from '../context';
 import { signOutCustomerSessions } from '../shop/session/session-store';
 import { ACCOUNT_DELETE, addDocument, documentsWhere } from './documents';
-import { requireToken } from '../shop/session/require-token';
+import { currentSession, requireToken } from '../shop/session/require-token';
 import type { ShopEnv } from '../shop/core/shop-env';
 import { ShopError } from '../shop/core/shop-error';
 import { isPlainObject, readJson } from '../shop/core/validate';
@@ -61,7 +61,8 @@ export function docstoreRoutes(ctx: ServerContext): Hono<ShopEnv> {
     if (!isPlainObject(body)) throw new ShopError(400, 'A document is a JSON object.');
     const text = JSON.stringify(body);
     if (Buffer.byteLength(text) > DOCUMENT_LIMIT_BYTES) throw new ShopError(413, 'A document may hold at most 16 KB.');
-    const closing = checkWrite(ctx, collection, c.var.session.customerId, body);
+    // who is signed in is read after the body: a sign-out meanwhile leaves nobody to close the account of
+    const closing = checkWrite(ctx, collection, currentSession(ctx, c.var.session).customerId, body);
     const id = randomBytes(15).toString('base64url');
     ctx.db.transaction(() => {
       addDocument(ctx, collection, id, text);

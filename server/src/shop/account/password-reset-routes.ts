@@ -58,11 +58,15 @@ export function passwordResetRoutes(ctx: ServerContext): Hono {
     }
     if (fields.get('confirm') !== password) return c.html(form(code, 'Password confirmation does not match password!'), 400);
     const digest = await hashPassword(password);
-    ctx.db.transaction(() => {
+    // the code is used once: another use, or a password change, while this one was hashed has ended it
+    const changed = ctx.db.transaction(() => {
+      if (customerIdForCode(ctx, code) !== customerId) return false;
       setPasswordDigest(ctx, customerId, digest);
       closeResets(ctx, customerId);
       signOutCustomerSessions(ctx, customerId, null);
+      return true;
     })();
+    if (!changed) return c.html(INVALID, 400);
     return c.html(page('Password changed', html`<p>Your password has been changed. You can now sign in with it in the app.</p>`));
   });
   return r;

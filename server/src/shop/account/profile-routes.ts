@@ -3,7 +3,7 @@ import { customerByEmail, profileRecord, setPasswordDigest, updateProfile } from
 import { password } from '../core/fields';
 import { hashPassword } from './passwords';
 import { closeResets } from './password-resets';
-import { requireCustomer, type CustomerEnv } from './require-customer';
+import { requireCustomer, requireStillSignedIn, type CustomerEnv } from './require-customer';
 import type { ServerContext } from '../../context';
 import { signOutCustomerSessions } from '../session/session-store';
 import { ShopError, ok } from '../core/shop-error';
@@ -25,6 +25,7 @@ export function profileRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     const body = parseBody(await readJson(c), profileShape);
     const { customer_id: id } = c.var.customer;
     ctx.db.transaction(() => {
+      requireStillSignedIn(ctx, c.var.session, id);
       const holder = customerByEmail(ctx, body.email);
       if (holder && holder.customer_id !== id) throw new ShopError(409, EMAIL_TAKEN);
       updateProfile(ctx, id, body);
@@ -38,6 +39,8 @@ export function profileRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     const digest = await hashPassword(body.password);
     const { customer_id: id } = c.var.customer;
     ctx.db.transaction(() => {
+      // a change made elsewhere while this one was hashed has signed this session out: it changes nothing then
+      requireStillSignedIn(ctx, c.var.session, id);
       setPasswordDigest(ctx, id, digest);
       closeResets(ctx, id);
       // whoever signed in with the old password elsewhere is signed out; this session stays

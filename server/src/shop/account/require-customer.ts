@@ -1,7 +1,7 @@
 import { createMiddleware } from 'hono/factory';
 import type { ServerContext } from '../../context';
-import { requireToken } from '../session/require-token';
-import type { ShopEnv } from '../core/shop-env';
+import { currentSession, requireToken } from '../session/require-token';
+import type { ShopEnv, ShopSession } from '../core/shop-env';
 import { ShopError } from '../core/shop-error';
 import { customerById, type CustomerRow } from './customers';
 
@@ -26,4 +26,16 @@ export function requireCustomer(ctx: ServerContext) {
       await next();
     }),
   );
+}
+
+/**
+ * Refuses, as `requireCustomer` would now, a request whose session is no longer
+ * signed in to this customer: a password change elsewhere, an account deletion
+ * or a sign-out may have closed it while the request was read or worked on.
+ * Called in the transaction of a write that follows an await.
+ */
+export function requireStillSignedIn(ctx: ServerContext, session: ShopSession, customerId: number): void {
+  const { customerId: now } = currentSession(ctx, session);
+  const customer = now === customerId ? customerById(ctx, customerId) : undefined;
+  if (!customer || customer.status !== 1) throw new ShopError(401, NOT_SIGNED_IN);
 }

@@ -37,3 +37,16 @@ export function checkToken(
   if (found.kind !== 'valid') return found;
   return { kind: 'valid', session: { token: token!, sessionId: found.sessionId, customerId: found.customerId } };
 }
+
+/**
+ * The request's session as its token opens it now, refused as `requireToken`
+ * would refuse it now. A handler that awaited (a body read, a password hash)
+ * checks again before it writes: meanwhile the session may have been signed
+ * out or its token renewed.
+ */
+export function currentSession(ctx: ServerContext, session: ShopSession): ShopSession {
+  const found = lookupToken(ctx, session.token);
+  if (found.kind === 'invalid') throw new ShopError(401, TOKEN_INVALID);
+  if (found.kind === 'expired') throw new ShopError(401, TOKEN_EXPIRED);
+  return { token: session.token, sessionId: found.sessionId, customerId: found.customerId };
+}
