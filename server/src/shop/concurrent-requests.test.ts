@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CUSTOMERS, DEMO_PASSWORD, registerCustomer } from '../test-support/commerce-fixtures';
+import { DEMO_CUSTOMERS, DEMO_PASSWORD, registerCustomer, stockedProduct } from '../test-support/commerce-fixtures';
 import { shopClient, type Reply, type ShopClient } from '../test-support/shop-client';
 
 let shop: ShopClient;
@@ -133,5 +133,20 @@ describe('a reset link', () => {
     const set = first.status === 200 ? 'first-choice' : 'second-choice';
     const other = set === 'first-choice' ? 'second-choice' : 'first-choice';
     expect([await signsIn(layla.email, set), await signsIn(layla.email, other)]).toEqual([200, 401]);
+  });
+});
+
+describe('a cart add uploaded while its token is renewed', () => {
+  it('is refused, not lost in the session the cart has left', async () => {
+    const productId = stockedProduct(shop, 0);
+    const old = shop.token;
+    const upload = slowUpload(old, 'POST', 'web/api/rest/cart', { product_id: productId, quantity: 1 });
+    await admitted();
+    const renewed = await shop.newToken({ old_token: old.slice('Bearer '.length) });
+    upload.deliver();
+    const reply = await upload.reply;
+    expect([reply.status, reply.body.error]).toEqual([401, ['The access token provided is invalid']]);
+    shop.token = `Bearer ${renewed.body.data.access_token}`;
+    expect((await shop.get('api/rest/cart')).body.data.products ?? []).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { addCartLine, cartLineExists, readCartLines, removeCartLine, setCartLine
 import { checkOptions } from './cart-options';
 import { cartTotals } from './cart-totals';
 import { mediaBase } from '../core/media-url';
-import { requireToken } from '../session/require-token';
+import { currentSession, requireToken } from '../session/require-token';
 import type { ShopEnv } from '../core/shop-env';
 import { ShopError, ok } from '../core/shop-error';
 import { parseBody, readJson, v } from '../core/validate';
@@ -45,6 +45,8 @@ export function cartRoutes(ctx: ServerContext): Hono<ShopEnv> {
     const { sessionId } = c.var.session;
     // Committed with the other adds of this turn; answered only once committed.
     const added = await batchedWrite(ctx.db, () => {
+      // a token renewed since the request came in has taken the cart to its new session
+      currentSession(ctx, c.var.session);
       if (!productOnSale(ctx, body.product_id)) throw new ShopError(404, 'Product not found');
       const choice = checkOptions(ctx, body.product_id, body.option);
       if (choice.kind === 'missing') return choice;
