@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CUSTOMERS, DEMO_PASSWORD, registerCustomer, stockedProduct } from '../test-support/commerce-fixtures';
+import {
+  DEMO_CUSTOMERS, DEMO_PASSWORD, addAddress, databaseState, registerCustomer, stockedProduct,
+} from '../test-support/commerce-fixtures';
 import { shopClient, type Reply, type ShopClient } from '../test-support/shop-client';
 
 let shop: ShopClient;
@@ -102,19 +104,24 @@ describe('a password change closes what the old password opened, even when both 
     expect([await accountStatus(shop.token), await accountStatus(thief)]).toEqual(owner.status === 200 ? [200, 401] : [401, 200]);
   });
 
+  const address = { firstname: 'X', lastname: 'Y', address_1: 'Elsewhere 1', address_2: '', city: 'Far', postcode: 'drop', country_id: 221 };
   it.each([
-    ['a profile change', 'PUT', 'api/rest/account', { firstname: 'X', lastname: 'Y', email: 'taken.over@example.com', telephone: '12345' }],
-    ['an account deletion', 'POST', 'docstore/account_delete', () => ({ email })],
+    ['a profile change', 'PUT', () => 'web/api/rest/account', () => ({ firstname: 'X', lastname: 'Y', email: 'taken.over@example.com', telephone: '12345' })],
+    ['an account deletion', 'POST', () => 'docstore/account_delete', () => ({ email })],
+    ['a new address', 'POST', () => 'web/api/rest/account/address', () => address],
+    ['an address change', 'PUT', (id: number) => `web/api/rest/account/address/${id}`, () => address],
   ])('%s uploaded by a session signed out meanwhile changes nothing', async (_what, method, path, body) => {
+    const addressId = await addAddress(shop);
     const thief = await signedIn(email, 'secret-pass');
-    const upload = slowUpload(thief, method, path.startsWith('docstore') ? path : `web/${path}`,
-      typeof body === 'function' ? body() : body);
+    const before = databaseState(shop);
+    const upload = slowUpload(thief, method, path(addressId), body());
     await admitted();
     expect((await shop.put('api/rest/account/password', { password: 'brand-new-1', confirm: 'brand-new-1' })).status).toBe(200);
+    const changed = databaseState(shop);
     upload.deliver();
     expect((await upload.reply).status).toBe(401);
-    expect(await signsIn(email, 'brand-new-1')).toBe(200);
-    expect(shop.ctx.db.prepare('SELECT COUNT(*) FROM documents').pluck().get()).toBe(0);
+    expect(databaseState(shop)).toEqual(changed);
+    expect(changed.addresses).toBe(before.addresses);
   });
 });
 

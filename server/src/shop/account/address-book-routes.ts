@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono';
 import {
   addAddress, addressList, deleteAddress, updateAddress, addressShape, listAddresses, requireCountry, requireOwnedAddress,
 } from './addresses';
-import { requireCustomer, type CustomerEnv } from './require-customer';
+import { requireCustomer, requireStillSignedIn, type CustomerEnv } from './require-customer';
 import type { ServerContext } from '../../context';
 import { readCheckout } from '../session/session-store';
 import { ShopError, ok } from '../core/shop-error';
@@ -36,6 +36,7 @@ export function addressBookRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     const body = parseBody(await readJson(c), { ...addressShape, zone_id: v.optional(v.int({ min: 0 }), 0) });
     requireCountry(ctx, body.country_id);
     const { customer_id: customerId } = c.var.customer;
+    requireStillSignedIn(ctx, c.var.session, customerId);
     const id = addAddress(ctx, customerId, body);
     return c.json(ok({ address_id: String(id) }));
   });
@@ -43,6 +44,7 @@ export function addressBookRoutes(ctx: ServerContext): Hono<CustomerEnv> {
   const edit = async (c: Context<CustomerEnv>) => {
     const id = addressIdOf(c);
     const body = parseBody(await readJson(c), addressShape);
+    requireStillSignedIn(ctx, c.var.session, c.var.customer.customer_id);
     requireOwnedAddress(ctx, c.var.customer.customer_id, id);
     requireCountry(ctx, body.country_id);
     updateAddress(ctx, c.var.customer.customer_id, id, body);
