@@ -59,15 +59,19 @@ describe('the banner slideshow', () => {
   });
 
   it('a tap opens the product of the banner\'s link; a link that is not an id opens nothing', async () => {
-    const { pushed } = await openSlideshow();
-    /** Lets the screen's code load (I/O, not timers, which are held still here). */
+    const { pushed, navigator } = await openSlideshow();
+    /** Lets the screen's code load (I/O; of the timers, held still here, only those due now run). */
     const settle = async (enough: () => boolean) => {
       const started = Date.now();
-      while (!enough() && Date.now() - started < 3000) await act(() => new Promise<void>((r) => setImmediate(r)));
+      while (!enough() && Date.now() - started < 3000) {
+        await act(() => new Promise<void>((r) => setImmediate(r)));
+        act(() => vi.advanceTimersByTime(0));
+      }
     };
     fireEvent.click(screen.getByRole('button', { name: 'Weekend Special' }));
     await settle(() => pushed.length > 0);
     expect(pushed.map((screenElement) => screenElement.props)).toEqual([{ productId: 42 }]);
+    act(() => navigator.pop());
 
     act(() => vi.advanceTimersByTime(BANNER_ADVANCE_MS));
     act(() => vi.advanceTimersByTime(SLIDE_MOVE_MS));

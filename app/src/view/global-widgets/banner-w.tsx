@@ -9,6 +9,7 @@ import { LoadingShimmerBanner } from '../custom-widgets/loading-shimmer-banner';
 import { h } from '../../theme/units';
 import { useNavigator } from '../navigation/navigator-context';
 import { openProductDetailsBest } from './open-screens';
+import { usePressedOpen } from './use-pressed-open';
 import { placedPages, swipeStep, wrapIndex } from './wrap-pager';
 import './catalogue-parts.css';
 import { linkId } from '../../helpers/decimal-id';
@@ -47,6 +48,8 @@ export function BannerW() {
 
 function BannerSlideshow({ banners }: { banners: readonly BannerModalData[] }) {
   const navigator = useNavigator();
+  // One screen per tap: a second tap while it opens (or is open) opens nothing.
+  const opening = usePressedOpen();
   const count = banners.length;
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
@@ -141,7 +144,7 @@ function BannerSlideshow({ banners }: { banners: readonly BannerModalData[] }) {
                 className="banner-w-open"
                 aria-label={banner.title || `Offer ${index + 1}`}
                 onClick={() => {
-                  if (productId !== undefined) void openProductDetailsBest(navigator, productId);
+                  if (productId !== undefined) opening.press(() => openProductDetailsBest(navigator, productId));
                 }}
               >
                 <ImageNetwork url={banner.image} height={190} cover alt={banner.title} priority={place === 0} />

@@ -4,6 +4,7 @@ import { useNavigator } from '../navigation/navigator-context';
 import { catalogueColors } from './catalogue-colors';
 import { FiltersWidget } from './filters-widget';
 import { openSearch } from './open-screens';
+import { usePressedOpen } from './use-pressed-open';
 import './catalogue-parts.css';
 
 const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
@@ -22,6 +23,8 @@ export interface CatalogueAppBarProps {
  */
 export function CatalogueAppBar({ title, sortControl = false }: CatalogueAppBarProps) {
   const navigator = useNavigator();
+  // One screen per tap: a second tap while it opens (or is open) opens nothing.
+  const searching = usePressedOpen();
   return (
     <IonHeader className="ion-no-border catalogue-app-bar">
       <IonToolbar className="catalogue-app-bar-toolbar">
@@ -34,7 +37,7 @@ export function CatalogueAppBar({ title, sortControl = false }: CatalogueAppBarP
           <h1 className="catalogue-app-bar-title" style={{ fontSize: sp(17), color: catalogueColors.dark }}>
             {title}
           </h1>
-          <button type="button" className="catalogue-app-bar-icon" aria-label="Search" onClick={() => void openSearch(navigator)}>
+          <button type="button" className="catalogue-app-bar-icon" aria-label="Search" onClick={() => searching.press(() => openSearch(navigator))}>
             <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(28), height: w(28) }}>
               <circle cx="12" cy="12" r="12" fill="#000000" />
               <path

@@ -10,6 +10,7 @@ import { MarkedProductItemProW } from './marked-tiles';
 import { openSeeAllCategory } from './open-screens';
 import { SLIDER_TILE_WIDTH } from './slider-sizes';
 import { useNavigator } from '../navigation/navigator-context';
+import { usePressedOpen } from './use-pressed-open';
 import { RetryLine } from '../custom-widgets/retry-line';
 
 /**
@@ -18,6 +19,8 @@ import { RetryLine } from '../custom-widgets/retry-line';
  */
 export function SliderOfProductsCategoryW() {
   const navigator = useNavigator();
+  // One screen per tap: a second tap while it opens (or is open) opens nothing.
+  const showingAll = usePressedOpen();
   const holder = useCubit(NewArrivalsCubit);
   const pagination = useCubit(NewArrivalsPaginationCubit);
   const state = useCubitState(holder);
@@ -31,8 +34,10 @@ export function SliderOfProductsCategoryW() {
   }
   if (!(state instanceof NewArrivalsSuccessStates)) return null;
   const showAll = () => {
-    void pagination.fetchProducts(true);
-    void openSeeAllCategory(navigator, 'New Arrivals');
+    showingAll.press(() => {
+      void pagination.fetchProducts(true);
+      return openSeeAllCategory(navigator, 'New Arrivals');
+    });
   };
   return (
     <section className="slider-section" aria-label="New Arrivals">

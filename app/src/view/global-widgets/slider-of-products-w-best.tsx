@@ -10,6 +10,7 @@ import { MarkedProductItemBest } from './marked-tiles';
 import { openSeeAllProduct } from './open-screens';
 import { SLIDER_TILE_WIDTH } from './slider-sizes';
 import { useNavigator } from '../navigation/navigator-context';
+import { usePressedOpen } from './use-pressed-open';
 import { RetryLine } from '../custom-widgets/retry-line';
 
 /**
@@ -19,6 +20,8 @@ import { RetryLine } from '../custom-widgets/retry-line';
  */
 export function SliderOfProductsWBest() {
   const navigator = useNavigator();
+  // One screen per tap: a second tap while it opens (or is open) opens nothing.
+  const showingAll = usePressedOpen();
   const holder = useCubit(BestSellerNewCubit);
   const paged = useCubit(BestSellerCubit);
   const state = useCubitState(holder);
@@ -32,8 +35,10 @@ export function SliderOfProductsWBest() {
   }
   if (!(state instanceof BestSellerNewSuccessStates)) return null;
   const showAll = () => {
-    void paged.fetchBestProduct(true);
-    void openSeeAllProduct(navigator, 'Best Seller');
+    showingAll.press(() => {
+      void paged.fetchBestProduct(true);
+      return openSeeAllProduct(navigator, 'Best Seller');
+    });
   };
   return (
     <section className="slider-section" aria-label="Best Seller">

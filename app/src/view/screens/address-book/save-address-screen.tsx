@@ -11,6 +11,7 @@ import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
 import { Scaffold } from '../../custom-widgets/scaffold';
 import { openGetLocationsMap } from '../../global-widgets/open-order-screens';
 import { openEditAddress } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { TitleAppBar } from '../../global-widgets/title-app-bar';
 import { useNavigator } from '../../navigation/navigator-context';
 import { ContainerEmpty } from '../profile/container-empty';
@@ -38,6 +39,8 @@ export function SaveAddressScreen() {
   const book = useCubit(AddressCustomerCubit);
   const deleting = useCubit(AddressCustomerDeleteCubit);
   const state = useCubitState(book);
+  // One edit screen at a time: a second tap while one opens (or is open) opens nothing.
+  const editing = usePressedOpen();
   const addresses = state.addressModalList?.addresses ?? [];
 
   // A book returned to its initial state (the session changed hands) is read when the screen shows it.
@@ -48,7 +51,7 @@ export function SaveAddressScreen() {
   const edit = (address: AddressModalData) => {
     const id = addressIdOf(address.addressId);
     if (id === undefined) return;
-    void openEditAddress(navigator, {
+    editing.press(() => openEditAddress(navigator, {
       id,
       address1: address.address1 ?? '',
       firstname: address.firstname ?? '',
@@ -57,7 +60,7 @@ export function SaveAddressScreen() {
       address2: address.address2 ?? '',
       countryId: address.countryId ?? undefined,
       label: address.postcode ?? undefined,
-    });
+    }));
   };
 
   const remove = (address: AddressModalData) => {

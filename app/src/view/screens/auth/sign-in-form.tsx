@@ -13,6 +13,7 @@ import { CustomFormField } from '../../custom-widgets/custom-form-field';
 import { customSnackBar } from '../../custom-widgets/custom-snack-bar';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { openScreen } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { ForgetPasswordScreen } from '../lazy-screens';
 import { accountColors } from '../profile/account-colors';
@@ -33,6 +34,7 @@ export const ACCOUNT_NOT_FOUND_MS = 4000;
 export function SignIN() {
   const form = useCustomForm();
   const navigator = useNavigator();
+  const forgot = usePressedOpen();
   const steps = useCompletionSteps();
   const signIn = useCubit(SignInCubit);
   const deleted = useCubit(AccountDeleteCubit);
@@ -76,9 +78,9 @@ export function SignIN() {
       <div className="auth-forgot">
         <button
           type="button"
-          className="auth-forgot-link"
+          className={forgot.pressed ? 'auth-forgot-link tap-pressed' : 'auth-forgot-link'}
           style={{ color: accountColors.link, fontSize: sp(14) }}
-          onClick={() => void openScreen(navigator, ForgetPasswordScreen, {})}
+          onClick={() => forgot.press(() => openScreen(navigator, ForgetPasswordScreen, {}))}
         >
           Forgot your password?
         </button>

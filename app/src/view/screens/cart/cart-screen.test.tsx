@@ -104,7 +104,7 @@ describe('the lines', () => {
   it('a tap on the line opens the details screen for its product id', async () => {
     const { pushed } = await open();
     fireEvent.click(screen.getAllByRole('button', { name: 'Open Line a' })[0]);
-    expect(pushed.map((p) => [p.type, p.props])).toEqual([[ProductDetailsBestScreen, { productId: 40 }]]);
+    await waitFor(() => expect(pushed.map((p) => [p.type, p.props])).toEqual([[ProductDetailsBestScreen, { productId: 40 }]]));
   });
 });
 

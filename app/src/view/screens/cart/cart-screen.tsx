@@ -11,6 +11,7 @@ import { EmptyContent } from '../../custom-widgets/empty-content';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { linkId } from '../../../helpers/decimal-id';
 import { openProductDetailsBest } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { BottomCart } from './bottom-cart';
 import { LazyPullToRefresh } from './lazy-pull-to-refresh';
@@ -33,6 +34,8 @@ export function CartScreen() {
   const cart = useCubit(CartCubit);
   const state = useCubitState(cart);
   const navigator = useNavigator();
+  // One screen per tap: a second tap while it opens (or is open) opens nothing.
+  const opening = usePressedOpen();
   const loading = state.rState === ResponseState.loading;
   const waiting = state.myCart.length === 0 && loading;
   const content = useRef<HTMLIonContentElement>(null);
@@ -69,7 +72,7 @@ export function CartScreen() {
                     onDecrease={() => void cart.changeQuantity(false, line.key ?? '')}
                     onOpen={() => {
                       const id = linkId(line.productId);
-                      if (id !== undefined) void openProductDetailsBest(navigator, id);
+                      if (id !== undefined) opening.press(() => openProductDetailsBest(navigator, id));
                     }}
                   />
                 </SwipeToRemove>

@@ -8,6 +8,7 @@ import { ImageNetwork } from '../../custom-widgets/image-network';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { RetryLine } from '../../custom-widgets/retry-line';
 import { openCategoriesHome } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { VerticalSwiper } from './vertical-swiper';
 import { useNavigator } from '../../navigation/navigator-context';
 import { linkId } from '../../../helpers/decimal-id';
@@ -22,6 +23,8 @@ import { linkId } from '../../../helpers/decimal-id';
  */
 export function PictureFeed() {
   const navigator = useNavigator();
+  // One screen per tap: a second tap while it opens (or is open) opens nothing.
+  const opening = usePressedOpen();
   const holder = useCubit(BannerImageCubit);
   const state = useCubitState(holder);
 
@@ -59,7 +62,7 @@ export function PictureFeed() {
             className="home-feed-page"
             aria-label={item.title || `Picture ${index + 1}`}
             onClick={() => {
-              if (categoryId !== undefined) void openCategoriesHome(navigator, categoryId, item.title);
+              if (categoryId !== undefined) opening.press(() => openCategoriesHome(navigator, categoryId, item.title));
             }}
           >
             <ImageNetwork url={item.image} cover alt={item.title} priority={index === 0} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { loadablePictureAddress } from '../../custom-widgets/picture-address';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { openCategoriesHome } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { linkId } from '../../../helpers/decimal-id';
 
@@ -23,6 +24,8 @@ export interface VideoPlayerSwiperProps {
  */
 export function VideoPlayerSwiper({ videoUrl, link, title, active = true }: VideoPlayerSwiperProps) {
   const navigator = useNavigator();
+  // One screen per tap: a second tap while it opens (or is open) opens nothing.
+  const opening = usePressedOpen();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const address = loadablePictureAddress(videoUrl);
@@ -49,7 +52,7 @@ export function VideoPlayerSwiper({ videoUrl, link, title, active = true }: Vide
   const open = () => {
     video.current?.pause();
     const categoryId = linkId(link);
-    if (categoryId !== undefined) void openCategoriesHome(navigator, categoryId, title);
+    if (categoryId !== undefined) opening.press(() => openCategoriesHome(navigator, categoryId, title));
   };
 
   return (

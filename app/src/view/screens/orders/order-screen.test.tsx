@@ -54,7 +54,7 @@ describe('OrderScreen', () => {
     const [row] = await rows();
     fireEvent.click(within(row).getByRole('button', { name: 'Report a problem' }));
     fireEvent.click(within(row).getByRole('button', { name: 'Leave Review' }));
-    expect(routes).toEqual(['contact_us_screen', 'leave_review_screen']);
+    await waitFor(() => expect(routes).toEqual(['contact_us_screen', 'leave_review_screen']));
   });
 
   it.each([

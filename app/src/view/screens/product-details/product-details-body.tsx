@@ -1,5 +1,6 @@
 import { createElement, useMemo } from 'react';
 import type { ProductDataM } from '../../../data/models/product-data-m';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { BottomButtonsW } from './bottom-buttons-w';
 import { DetailsProductW } from './details-product-w';
@@ -11,9 +12,11 @@ import { ProductSheets } from './product-sheets';
 export function useProductDetailsBody(product: ProductDataM | undefined) {
   const navigator = useNavigator();
   const sheets = useMemo(() => new ProductSheets(navigator), [navigator]);
+  // One screen per tap: a second tap while it opens (or is open) opens nothing.
+  const opening = usePressedOpen();
   if (!product) return { body: null, bottom: null };
   const openGallery = (images: readonly string[], single: string | null) =>
-    void navigator.push(createElement(GalleryDetailsScreen, { images, single, name: product.name ?? 'Product' }));
+    opening.press(() => navigator.push(createElement(GalleryDetailsScreen, { images, single, name: product.name ?? 'Product' })));
   return {
     body: (
       <>

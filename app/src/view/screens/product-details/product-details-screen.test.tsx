@@ -260,11 +260,11 @@ describe('the details panel', () => {
   it.each([
     ['no gallery pictures: the main picture alone, opened on its own', [], [], 'http://127.0.0.1/img/42.png'],
     ['gallery pictures: the slideshow, opened with the list', ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'], ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'], null],
-  ])('with %s', (_, images, galleryImages, single) => {
+  ])('with %s', async (_, images, galleryImages, single) => {
     const { pushed } = renderScreen(<ProductDetailsScreen product={product([], { images, name: 'Linen Shirt' })} />, buildRegistry());
     const [picture] = screen.getAllByRole('button', { name: 'Open the pictures of Linen Shirt' });
     fireEvent.click(picture);
-    expect(pushed).toHaveLength(1);
+    await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0].type).toBe(GalleryDetailsScreen);
     expect(pushed[0].props).toEqual({ images: galleryImages, single, name: 'Linen Shirt' });
   });

@@ -4,6 +4,7 @@ import { CustomButton } from '../../custom-widgets/custom-button';
 import { CustomFormField } from '../../custom-widgets/custom-form-field';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { openScreen } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { EditProfileInformationScreen } from '../lazy-screens';
 import { accountColors } from './account-colors';
@@ -18,11 +19,14 @@ const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
 /**
  * The customer's personal information: the name tile, the first name, last
  * name and telephone as the hints of three fields (what is typed there is not
- * used), "Edit Information" and "Change Password".
+ * used), "Edit Information" and "Change Password" (each pressed until the
+ * screen it opened is closed; a second tap meanwhile opens nothing).
  */
 export function ProfilePersonalScreen({ profile: given }: { profile?: ProfileModals }) {
   const navigator = useNavigator();
   const profile = useShownProfile(given);
+  const edit = usePressedOpen();
+  const changePassword = usePressedOpen();
   return (
     <div className="account-screen">
       <header className="personal-bar" style={{ minHeight: h(56), padding: `0 ${w(8)}` }}>
@@ -50,7 +54,8 @@ export function ProfilePersonalScreen({ profile: given }: { profile?: ProfileMod
               color={accountColors.black}
               fontSize={16}
               fontWeight={700}
-              onPressed={() => void openScreen(navigator, EditProfileInformationScreen, { profile })}
+              pressed={edit.pressed}
+              onPressed={() => edit.press(() => openScreen(navigator, EditProfileInformationScreen, { profile }))}
             />
             <CustomButton
               height={50}
@@ -58,7 +63,8 @@ export function ProfilePersonalScreen({ profile: given }: { profile?: ProfileMod
               color={accountColors.brandText}
               fontSize={16}
               fontWeight={700}
-              onPressed={() => void navigator.pushNamed('change_password_screen')}
+              pressed={changePassword.pressed}
+              onPressed={() => changePassword.press(() => navigator.pushNamed('change_password_screen') ?? undefined)}
             />
           </div>
         </main>

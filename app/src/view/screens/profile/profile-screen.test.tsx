@@ -60,7 +60,7 @@ describe('ProfileScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delivery Information' }));
     fireEvent.click(screen.getByRole('button', { name: 'Privacy Policy' }));
     fireEvent.click(screen.getByRole('button', { name: 'FAQ' }));
-    expect(drawn.pushed.slice(2).map((pushed) => pushed.type)).toEqual([DeliveryInformationScreen, PrivacyPolicyScreen, FaqInformationScreen]);
+    await waitFor(() => expect(drawn.pushed.slice(2).map((pushed) => pushed.type)).toEqual([DeliveryInformationScreen, PrivacyPolicyScreen, FaqInformationScreen]));
     expect(shop().requests).toEqual([]);
   });
 

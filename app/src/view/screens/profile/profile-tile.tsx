@@ -8,6 +8,7 @@ import { CustomText } from '../../custom-widgets/custom-text';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { RetryLine } from '../../custom-widgets/retry-line';
 import { openScreen } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { ProfilePersonalScreen } from '../lazy-screens';
 import { accountColors } from './account-colors';
@@ -16,13 +17,15 @@ import { fullName, profileText } from './profile-text';
 
 /**
  * The signed-in customer's tile: the full name in bold with the e-mail under
- * it; a tap opens the personal information. A progress indicator while the
+ * it; a tap opens the personal information (pressed until it is closed; a
+ * second tap meanwhile opens nothing). A progress indicator while the
  * profile is read; a failed read offers to read it again.
  */
 export function ProfileTile() {
   const navigator = useNavigator();
   const holder = useCubit(ProfileCubit);
   const state = useCubitState(holder);
+  const { pressed, press } = usePressedOpen();
   // A profile dropped when the session changed, with nothing reading it again: read it now.
   useEffect(() => {
     if (holder.state.rState === ResponseState.init) void holder.getProfile();
@@ -43,9 +46,9 @@ export function ProfileTile() {
       return (
         <button
           type="button"
-          className="profile-tile"
+          className={pressed ? 'profile-tile tap-pressed' : 'profile-tile'}
           style={{ minHeight: h(76), padding: `${h(12)} ${w(24)}` }}
-          onClick={() => void openScreen(navigator, ProfilePersonalScreen, { profile })}
+          onClick={() => press(() => openScreen(navigator, ProfilePersonalScreen, { profile }))}
         >
           <span className="profile-tile-text">
             <CustomText as="span" text={fullName(profile)} size={18} weight={700} color={accountColors.dark} overflow="ellipsis" />

@@ -8,6 +8,7 @@ import { ImageNetwork } from '../../custom-widgets/image-network';
 import { catalogueColors } from '../../global-widgets/catalogue-colors';
 import { FavoriteW } from '../../global-widgets/favorite-w';
 import { openProductDetailsBest } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { accountColors } from '../profile/account-colors';
 import { shownName } from './wish-list-name';
@@ -17,7 +18,8 @@ import cancelIcon from '../../custom-widgets/icons/cancel-1.svg?inline';
 /**
  * One wishlist entry: its picture with the favourite heart (in its favourite
  * look), the name (cut after 20 characters), the model, the price line and a
- * close icon. The picture opens the product; the heart and the close icon
+ * close icon. The picture opens the product (pressed until it is closed; a
+ * second tap meanwhile opens nothing); the heart and the close icon
  * remove the entry and then read the wishlist again. When a removal fails the
  * heart returns to its favourite look at once.
  */
@@ -26,6 +28,7 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
   const wishList = useCubit(WishListCubit);
   const removing = useCubit(WishListRemoveCubit);
   const productId = entry.productId ?? '';
+  const { pressed, press } = usePressedOpen();
   const name = entry.name ?? '';
 
   /** Resolves whether the shop removed it; the wishlist is read again in any case. */
@@ -36,13 +39,13 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
   };
 
   const open = () => {
-    if (/^\d+$/.test(productId)) void openProductDetailsBest(navigator, Number(productId));
+    if (/^\d+$/.test(productId)) press(() => openProductDetailsBest(navigator, Number(productId)));
   };
 
   return (
     <li className="wish-list-entry" style={{ padding: `${h(14)} ${w(16)}`, gap: w(14) }}>
       <div className="wish-list-picture" style={{ width: w(96), height: w(110), borderRadius: r(10) }}>
-        <button type="button" className="wish-list-picture-button" aria-label={name ? `Open ${name}` : 'Open product'} onClick={open}>
+        <button type="button" className={pressed ? 'wish-list-picture-button tap-pressed' : 'wish-list-picture-button'} aria-label={name ? `Open ${name}` : 'Open product'} onClick={open}>
           <ImageNetwork url={entry.thumb} cover />
         </button>
         <span className="wish-list-heart">

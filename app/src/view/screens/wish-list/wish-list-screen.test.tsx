@@ -95,7 +95,7 @@ describe('WishListScreen', () => {
     held = [wishJson(42)];
     const view = renderScreen(<WishListScreen />, buildRegistry());
     fireEvent.click(await screen.findByRole('button', { name: 'Open Product 42' }));
-    expect(view.pushed.map((el) => el.props)).toEqual([{ productId: 42 }]);
+    await waitFor(() => expect(view.pushed.map((el) => el.props)).toEqual([{ productId: 42 }]));
   });
 
   it('after a failed read shows neither entries nor a count, only the line that reads again', async () => {
