@@ -1,6 +1,7 @@
 import { IonHeader, IonToolbar } from '../custom-widgets/ionic-header';
 import { sp, w } from '../../theme/units';
 import { useNavigator } from '../navigation/navigator-context';
+import { usePopOnce } from '../navigation/use-pop-once';
 import { catalogueColors } from './catalogue-colors';
 import { FiltersWidget } from './filters-widget';
 import { openSearch } from './open-screens';
@@ -23,13 +24,14 @@ export interface CatalogueAppBarProps {
  */
 export function CatalogueAppBar({ title, sortControl = false }: CatalogueAppBarProps) {
   const navigator = useNavigator();
+  const close = usePopOnce();
   // One screen per tap: a second tap while it opens (or is open) opens nothing.
   const searching = usePressedOpen();
   return (
     <IonHeader className="ion-no-border catalogue-app-bar">
       <IonToolbar className="catalogue-app-bar-toolbar">
         <div className="catalogue-app-bar-row">
-          <button type="button" className="catalogue-app-bar-icon" aria-label="Back" onClick={() => navigator.pop()}>
+          <button type="button" className="catalogue-app-bar-icon" aria-label="Back" onClick={close}>
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <path d={BACK} fill="#000000" />
             </svg>

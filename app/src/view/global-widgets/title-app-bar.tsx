@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { sp } from '../../theme/units';
-import { useNavigator } from '../navigation/navigator-context';
+import { usePopOnce } from '../navigation/use-pop-once';
 import { catalogueColors } from './catalogue-colors';
 import './catalogue-parts.css';
 
@@ -17,10 +17,10 @@ export interface TitleAppBarProps {
 
 /** A white, flat top bar with a back arrow that closes the screen and the screen's title. */
 export function TitleAppBar({ title, after, centred = false }: TitleAppBarProps) {
-  const navigator = useNavigator();
+  const close = usePopOnce();
   return (
     <header className={centred ? 'title-app-bar title-app-bar-centred' : 'title-app-bar'}>
-      <button type="button" className="title-app-bar-back" aria-label="Back" onClick={() => navigator.pop()}>
+      <button type="button" className="title-app-bar-back" aria-label="Back" onClick={close}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d={BACK} fill="#000000" />
         </svg>

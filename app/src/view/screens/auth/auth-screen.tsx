@@ -5,7 +5,7 @@ import { useCubitState } from '../../../helpers/use-cubit-state';
 import { h, r, sp, w } from '../../../theme/units';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { useKeepFieldInView } from '../../custom-widgets/use-keep-field-in-view';
-import { useNavigator } from '../../navigation/navigator-context';
+import { usePopOnce } from '../../navigation/use-pop-once';
 import { accountColors } from '../profile/account-colors';
 import { AUTH_PICTURE } from './auth-picture';
 import { HeaderProfile } from '../profile/header-profile';
@@ -28,7 +28,7 @@ export interface AuthScreenProps {
  * highlighted tab follows the layout holder's auth tab, which a tab tap sets.
  */
 export function AuthScreen({ initialTab }: AuthScreenProps) {
-  const navigator = useNavigator();
+  const close = usePopOnce();
   const layout = useCubit(LayoutCubit);
   const highlighted = useCubitState(layout, () => layout.tabIndex);
   const [tab, setTab] = useState<number>(() => initialTab ?? layout.tabIndex);
@@ -89,7 +89,7 @@ export function AuthScreen({ initialTab }: AuthScreenProps) {
         <HeaderProfile
           end={<img src={cancelIcon} alt="" width={28} height={28} style={{ width: w(28), height: w(28) }} />}
           endLabel="Close"
-          onTap={() => navigator.pop()}
+          onTap={close}
         />
       </div>
     </div>

@@ -9,6 +9,7 @@ import { colors } from '../../../theme/colors';
 import { sp, w } from '../../../theme/units';
 import { openScreen } from '../../global-widgets/open-screens';
 import { useNavigator } from '../../navigation/navigator-context';
+import { usePopOnce } from '../../navigation/use-pop-once';
 import { GetLocationsMap } from '../lazy-screens';
 import { AddressChoiceList } from './address-choice-list';
 import { addressIdNumber } from './address-id';
@@ -30,6 +31,7 @@ export function PaymentAddressScreen() {
   const exist = useCubit(PaymentAddressExistCubit);
   const steps = useCubit(GetAddressMapCubit);
   const navigator = useNavigator();
+  const close = usePopOnce();
   const list = useCubitState(addresses);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
 
@@ -54,7 +56,7 @@ export function PaymentAddressScreen() {
       busy={busy}
       onAction={next}
       backLabel="GO BACK TO CART"
-      onBack={() => navigator.pop()}
+      onBack={close}
       extra={
         <button type="button" className="checkout-add-address" style={{ fontSize: sp(15), gap: w(6) }} onClick={() => void openScreen(navigator, GetLocationsMap, {})}>
           <span>Add new address </span>

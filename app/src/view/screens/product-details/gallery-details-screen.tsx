@@ -5,7 +5,7 @@ import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import { loadablePictureAddress } from '../../custom-widgets/picture-address';
-import { useNavigator } from '../../navigation/navigator-context';
+import { usePopOnce } from '../../navigation/use-pop-once';
 import { h, w } from '../../../theme/units';
 import './product-details.css';
 
@@ -35,7 +35,7 @@ function ZoomablePicture({ url, alt }: { url: string | null | undefined; alt: st
  * close button at the top right closes it.
  */
 export function GalleryDetailsScreen({ images, single = null, name = 'Product' }: GalleryDetailsScreenProps) {
-  const navigator = useNavigator();
+  const close = usePopOnce();
   const pictures = images.length > 0 ? images : [single ?? ''];
   return (
     <IonPage className="gallery-details-screen">
@@ -59,7 +59,7 @@ export function GalleryDetailsScreen({ images, single = null, name = 'Product' }
           className="gallery-close"
           aria-label="Close the pictures"
           style={{ top: h(30), right: w(15) }}
-          onClick={() => navigator.pop()}
+          onClick={close}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M7 7l10 10M17 7L7 17" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />

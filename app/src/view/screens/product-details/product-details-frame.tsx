@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '../../custom-widgets/ionic-content';
 import { IonHeader, IonToolbar } from '../../custom-widgets/ionic-header';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../navigation/navigator-context';
+import { usePopOnce } from '../../navigation/use-pop-once';
 import { shareProduct } from './share-product';
 import './product-details.css';
 
@@ -20,13 +20,13 @@ export interface ProductDetailsFrameProps {
 
 /** A white, flat app bar with black icons, no title and one action, share; the body scrolls beneath. */
 export function ProductDetailsFrame({ shareId, children, bottom }: ProductDetailsFrameProps) {
-  const navigator = useNavigator();
+  const close = usePopOnce();
   return (
     <IonPage className="product-details-screen">
       <IonHeader className="ion-no-border product-details-header">
         <IonToolbar className="product-details-toolbar">
           <div className="product-details-bar">
-            <button type="button" className="app-bar-icon" aria-label="Back" onClick={() => navigator.pop()}>
+            <button type="button" className="app-bar-icon" aria-label="Back" onClick={close}>
               <svg viewBox="0 0 24 24" aria-hidden="true">
                 <path d={BACK} fill="#000000" />
               </svg>

@@ -6,6 +6,7 @@ import { CustomText } from '../../custom-widgets/custom-text';
 import { openScreen } from '../../global-widgets/open-screens';
 import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
+import { usePopOnce } from '../../navigation/use-pop-once';
 import { EditProfileInformationScreen } from '../lazy-screens';
 import { accountColors } from './account-colors';
 import { PROFILE_FIELDS } from './profile-fields';
@@ -24,13 +25,14 @@ const BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
  */
 export function ProfilePersonalScreen({ profile: given }: { profile?: ProfileModals }) {
   const navigator = useNavigator();
+  const close = usePopOnce();
   const profile = useShownProfile(given);
   const edit = usePressedOpen();
   const changePassword = usePressedOpen();
   return (
     <div className="account-screen">
       <header className="personal-bar" style={{ minHeight: h(56), padding: `0 ${w(8)}` }}>
-        <button type="button" className="header-profile-end" aria-label="Back" onClick={() => navigator.pop()}>
+        <button type="button" className="header-profile-end" aria-label="Back" onClick={close}>
           <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: 24, height: 24 }}>
             <path d={BACK} fill="#000000" />
           </svg>

@@ -4,7 +4,7 @@ import { CustomButton } from '../../custom-widgets/custom-button';
 import { CustomFormFieldWithBorder } from '../../custom-widgets/custom-form-field-with-border';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { RatingBarWidget } from '../../custom-widgets/rating-bar-widget';
-import { useNavigator } from '../../navigation/navigator-context';
+import { usePopOnce } from '../../navigation/use-pop-once';
 import { accountColors } from '../profile/account-colors';
 import './leave-review.css';
 
@@ -17,11 +17,11 @@ const CLOSE = 'M18.3 5.7 12 12l6.3 6.3-1.4 1.4L10.6 13.4 4.3 19.7l-1.4-1.4L9.2 1
  * "Post Review" has no effect.
  */
 export function LeaveReviewScreen() {
-  const navigator = useNavigator();
+  const close = usePopOnce();
   return (
     <div className="leave-review-screen">
       <div className="leave-review-top">
-        <button type="button" className="leave-review-close" aria-label="Close" onClick={() => navigator.pop()}>
+        <button type="button" className="leave-review-close" aria-label="Close" onClick={close}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d={CLOSE} fill={colors.black} transform="translate(1.4 0)" />
           </svg>

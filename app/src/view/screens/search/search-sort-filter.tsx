@@ -5,7 +5,7 @@ import { useCubit } from '../../../helpers/registry';
 import { w } from '../../../theme/units';
 import { Sbox } from '../../custom-widgets/sbox';
 import { useFittedHint } from '../../custom-widgets/use-fitted-hint';
-import { useNavigator } from '../../navigation/navigator-context';
+import { usePopOnce } from '../../navigation/use-pop-once';
 import { SearchResults } from './search-results';
 import '../categories/browsing-screens.css';
 
@@ -27,7 +27,7 @@ function backArrowSize(): number {
  * The last result stays in the holder, so it shows again when the screen reopens.
  */
 export function SearchSortFilter() {
-  const navigator = useNavigator();
+  const close = usePopOnce();
   const searchSort = useCubit(SearchSortCubit);
   const [text, setText] = useState('');
   const id = useId();
@@ -46,7 +46,7 @@ export function SearchSortFilter() {
       <IonContent scrollY={false}>
         <div className="search-screen">
           <div className="search-top-row" style={{ padding: `8px ${w(12)} 0 ${w(4)}` }}>
-            <button type="button" className="app-bar-icon" aria-label="Back" onClick={() => navigator.pop()}>
+            <button type="button" className="app-bar-icon" aria-label="Back" onClick={close}>
               <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(arrow), height: w(arrow), minWidth: 20, minHeight: 20 }}>
                 <path d={BACK} fill="#000000" />
               </svg>
