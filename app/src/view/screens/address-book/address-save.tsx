@@ -7,6 +7,7 @@ import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { RetryLine } from '../../custom-widgets/retry-line';
 import { accountColors } from '../profile/account-colors';
 import { RowIconButton } from '../../global-widgets/row-icon-button';
+import { listKeys } from '../../global-widgets/list-keys';
 
 export interface AddressSaveProps {
   state: AddressCustomerStates;
@@ -50,10 +51,11 @@ export function AddressSave({ state, onEdit, onDelete, onRetry }: AddressSavePro
 
 function AddressList({ addresses, onEdit, onDelete }: { addresses: readonly AddressModalData[] } & Pick<AddressSaveProps, 'onEdit' | 'onDelete'>) {
   if (addresses.length === 0) return null;
+  const keys = listKeys(addresses, (address) => address.addressId);
   return (
     <ul className="address-save" aria-label="Saved addresses">
       {addresses.map((address, index) => (
-        <li key={address.addressId ?? `at-${index}`} className="address-save-entry" style={{ padding: `${h(14)} ${w(20)}` }}>
+        <li key={keys[index]} className="address-save-entry" style={{ padding: `${h(14)} ${w(20)}` }}>
           <div className="address-save-first-line">
             <CustomText as="h2" text={fullName(address)} size={16} weight={700} color={accountColors.dark} className="address-save-name" maxLines={3} />
             <RowIconButton file="edit 2.svg" label={`Edit ${fullName(address)}`} onTap={() => onEdit(address)} />

@@ -15,6 +15,7 @@ import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { BottomCart } from './bottom-cart';
 import { LazyPullToRefresh } from './lazy-pull-to-refresh';
+import { listKeys } from '../../global-widgets/list-keys';
 import { CartItem } from './cart-item';
 import { SwipeToRemove } from './swipe-to-remove';
 import './cart-screen.css';
@@ -38,6 +39,7 @@ export function CartScreen() {
   const opening = usePressedOpen();
   const loading = state.rState === ResponseState.loading;
   const waiting = state.myCart.length === 0 && loading;
+  const lineKeys = listKeys(state.myCart, (line) => line.key);
   const content = useRef<HTMLIonContentElement>(null);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -62,7 +64,7 @@ export function CartScreen() {
         ) : (
           <ul className="cart-list" aria-label="Cart lines">
             {state.myCart.map((line, index) => (
-              <li key={line.key ?? `line-${index}`} className="cart-list-item">
+              <li key={lineKeys[index]} className="cart-list-item">
                 <SwipeToRemove onSwiped={() => void cart.removeAllQuantity(line.key ?? '')}>
                   <CartItem
                     line={line}

@@ -2,6 +2,7 @@ import type { AddressModalData } from '../../../data/models/address-modal';
 import { colors } from '../../../theme/colors';
 import { h, w } from '../../../theme/units';
 import { CustomText } from '../../custom-widgets/custom-text';
+import { listKeys } from '../../global-widgets/list-keys';
 
 export interface AddressChoiceListProps {
   /** Name of the radio group, read by a screen reader. */
@@ -18,12 +19,13 @@ export interface AddressChoiceListProps {
  * button at the right that is on for the chosen address.
  */
 export function AddressChoiceList({ label, addresses, chosen, onChoose }: AddressChoiceListProps) {
+  const keys = listKeys(addresses, (address) => address.addressId);
   return (
     <div role="radiogroup" aria-label={label} className="choice-list">
       {addresses.map((address, index) => {
         const id = address.addressId ?? '';
         return (
-          <label key={id || `address-${index}`} className="choice-row" style={{ padding: `${h(12)} 0`, gap: w(12) }}>
+          <label key={keys[index]} className="choice-row" style={{ padding: `${h(12)} 0`, gap: w(12) }}>
             <span className="choice-row-texts">
               <CustomText text={address.address1 ?? ''} size={16} weight="bold" color={colors.dark} maxLines={2} />
               <CustomText text={`${address.firstname ?? ''} ${address.lastname ?? ''}`} size={14} color={colors.dark} margin={{ top: 3 }} />

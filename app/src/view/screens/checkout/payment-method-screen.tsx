@@ -11,6 +11,7 @@ import { h, w } from '../../../theme/units';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { CheckoutStepFrame, StepList, useStepChoice } from './checkout-step-frame';
 import { checkoutSnackBar } from './checkout-snack-bar';
+import { listKeys } from '../../global-widgets/list-keys';
 
 export const CHOOSE_PAYMENT_METHOD_TEXT = 'Please add Payment method';
 export const PAYMENT_METHOD_REFUSED_TEXT = 'Error To Adding Address';
@@ -58,25 +59,29 @@ export function PaymentMethodScreen() {
       onBack={() => steps.setPageState(PageState.shippingMethod)}
     >
       <StepList rState={offer.rState} onRetry={() => void methods.fetchPaymentMethod()}>
-        {() => (
-          <div role="radiogroup" aria-label="Payment methods" className="choice-list">
-            {(offer.paymentMethodData?.paymentMethods ?? []).map((method, index) => (
-              <label key={method.code || `method-${index}`} className="choice-row" style={{ padding: `${h(14)} 0`, gap: w(12) }}>
-                <span className="choice-row-texts">
-                  <CustomText text={method.title} size={16} color={colors.dark} />
-                </span>
-                <input
-                  type="radio"
-                  className="choice-radio"
-                  name="Payment methods"
-                  value={method.code}
-                  checked={method.code === chosen}
-                  onChange={() => setChosen(method.code)}
-                />
-              </label>
-            ))}
-          </div>
-        )}
+        {() => {
+          const methodList = offer.paymentMethodData?.paymentMethods ?? [];
+          const methodKeys = listKeys(methodList, (method) => method.code);
+          return (
+            <div role="radiogroup" aria-label="Payment methods" className="choice-list">
+              {methodList.map((method, index) => (
+                <label key={methodKeys[index]} className="choice-row" style={{ padding: `${h(14)} 0`, gap: w(12) }}>
+                  <span className="choice-row-texts">
+                    <CustomText text={method.title} size={16} color={colors.dark} />
+                  </span>
+                  <input
+                    type="radio"
+                    className="choice-radio"
+                    name="Payment methods"
+                    value={method.code}
+                    checked={method.code === chosen}
+                    onChange={() => setChosen(method.code)}
+                  />
+                </label>
+              ))}
+            </div>
+          );
+        }}
       </StepList>
     </CheckoutStepFrame>
   );

@@ -4,6 +4,7 @@ import { ResponseState } from '../../../helpers/response-state';
 import { useCubitState } from '../../../helpers/use-cubit-state';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
 import { RetryLine } from '../../custom-widgets/retry-line';
+import { listKeys } from '../../global-widgets/list-keys';
 import { ContainerEmpty } from '../profile/container-empty';
 import { WishListEntry } from './wish-list-entry';
 import '../profile/account.css';
@@ -27,8 +28,8 @@ export function WishListItems() {
       }
       return (
         <ul className="wish-list-items" aria-label="WishList">
-          {state.wishList.map((entry, index) => (
-            <WishListEntry key={entry.productId ?? `at-${index}`} entry={entry} />
+          {listKeys(state.wishList, (entry) => entry.productId).map((key, index) => (
+            <WishListEntry key={key} entry={state.wishList[index]} />
           ))}
         </ul>
       );
