@@ -61,6 +61,12 @@ afterEach(cleanup);
 const addressReplies = anyAnswer(mutated(good.addressList), withMutatedElements(good.addressList, 'addresses', () => addressJson(12)));
 const cartReplies = anyAnswer(withMutatedElements(good.cart, 'products', good.cartLine), mutated(good.cart));
 
+/**
+ * Whether a console error is one of ours or React's. The toolkit's refresher checks its "slot"
+ * before the wrapper has set it when it is defined under jsdom, and says so; in a browser it is set.
+ */
+const ownError = (args: unknown[]) => !(typeof args[0] === 'string' && args[0].startsWith('[Ionic Error]: [ion-refresher]'));
+
 /** Words that only a fault in drawing puts on a screen. */
 const BROKEN = /undefined|NaN|\[object Object\]/;
 
@@ -251,7 +257,7 @@ describe.each(cases)('$screen under random and mutated replies', (kase) => {
         answers = given;
         server.requests.length = 0;
         const errors: unknown[] = [];
-        const consoleError = vi.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
+        const consoleError = vi.spyOn(console, 'error').mockImplementation((...args) => void (ownError(args) && errors.push(args)));
         const onError = (event: ErrorEvent) => void errors.push(event.error);
         window.addEventListener('error', onError);
         try {
@@ -318,11 +324,12 @@ describe.each<[string, ScreenCase, Answers, () => HTMLElement[]]>([
     setUpIonicForJsdom();
     answers = given;
     server.requests.length = 0;
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors: unknown[][] = [];
+    const consoleError = vi.spyOn(console, 'error').mockImplementation((...args) => void (ownError(args) && errors.push(args)));
     try {
       await drawUnder(buildRegistry(), kase);
       expect(rows()).toHaveLength(2);
-      expect(consoleError).not.toHaveBeenCalled();
+      expect(errors).toEqual([]);
     } finally {
       consoleError.mockRestore();
     }
