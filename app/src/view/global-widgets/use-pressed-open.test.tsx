@@ -10,6 +10,7 @@ import { productJson } from '../../test-support/catalogue-fixtures';
 import { until } from '../../test-support/flush';
 import { useProgrammableShop } from '../../test-support/programmable-server';
 import { renderScreen } from '../../test-support/render-screen';
+import { SaveAddressScreen } from '../screens/address-book/save-address-screen';
 import { SignIN } from '../screens/auth/sign-in-form';
 import { BrandScreen, CategoriesScreen, ProductDetailsScreen } from '../screens/lazy-screens';
 import { OrderButton } from '../screens/orders/order-button';
@@ -64,9 +65,10 @@ describe('a control that opens a screen, tapped twice in quick succession', () =
     ['"Forgot your password?"', <SignIN />, 'Forgot your password?'],
     ['a wishlist entry\'s picture', <ul><WishListEntry entry={entry} /></ul>, 'Open Linen Tote'],
     ['the search action of a catalogue bar', <CatalogueAppBar title="Bags" />, 'Search'],
+    ['"Add new address" of the address book', <SaveAddressScreen />, 'Add new address'],
   ])('%s opens its screen once, and again after that screen is closed', async (_, control, name) => {
     const { pushed, navigator } = renderScreen(control, buildRegistry());
-    const button = screen.getByRole('button', { name });
+    const button = await screen.findByRole('button', { name });
     fireEvent.click(button);
     fireEvent.click(button);
     await until(() => pushed.length > 0);

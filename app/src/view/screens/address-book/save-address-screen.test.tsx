@@ -43,7 +43,7 @@ describe('SaveAddressScreen', () => {
     book = [addressJson(12, { firstname: 'Layla', lastname: 'Haddad' }), addressJson(13, { firstname: 'Tom', lastname: 'Whitaker', city: 'London', country: 'United Kingdom', address_1: '14 Harrington Gardens' })];
     open();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Saved Addresses  ');
-    await waitFor(() => expect(names()).toEqual(['Layla Haddad', 'Tom Whitaker']));
+        await waitFor(() => expect(names()).toEqual(['Layla Haddad', 'Tom Whitaker']));
     expect(screen.getByText('United Kingdom, London, 14 Harrington Gardens')).toBeTruthy();
     expect(screen.getByRole('button', { name: /Add new address/ })).toBeTruthy();
   });
@@ -53,7 +53,7 @@ describe('SaveAddressScreen', () => {
     const view = open();
     await screen.findByText('No Save Address Yet');
     fireEvent.click(screen.getByRole('button', { name: /Add new address/ }));
-    expect(view.pushed.map((el) => el.type)).toEqual([GetLocationsMap]);
+    await waitFor(() => expect(view.pushed.map((el) => el.type)).toEqual([GetLocationsMap]));
   });
 
   it('with one address, the delete icon shows the guard text, opens no sheet and sends nothing', async () => {

@@ -39,8 +39,9 @@ export function SaveAddressScreen() {
   const book = useCubit(AddressCustomerCubit);
   const deleting = useCubit(AddressCustomerDeleteCubit);
   const state = useCubitState(book);
-  // One edit screen at a time: a second tap while one opens (or is open) opens nothing.
+  // One edit screen, and one map, at a time: a second tap while one opens (or is open) opens nothing.
   const editing = usePressedOpen();
+  const adding = usePressedOpen();
   const addresses = state.addressModalList?.addresses ?? [];
 
   // A book returned to its initial state (the session changed hands) is read when the screen shows it.
@@ -89,12 +90,12 @@ export function SaveAddressScreen() {
       {empty ? (
         <div className="save-address-empty">
           <ContainerEmpty text="No Save Address Yet" />
-          <AddNewAddress onTap={() => void openGetLocationsMap(navigator)} />
+          <AddNewAddress onTap={() => adding.press(() => openGetLocationsMap(navigator))} />
         </div>
       ) : (
         <>
           <AddressSave state={state} onEdit={edit} onDelete={remove} onRetry={() => void book.fetchAddressCustomer()} />
-          <AddNewAddress onTap={() => void openGetLocationsMap(navigator)} />
+          <AddNewAddress onTap={() => adding.press(() => openGetLocationsMap(navigator))} />
         </>
       )}
     </Scaffold>

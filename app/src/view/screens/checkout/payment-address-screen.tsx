@@ -8,6 +8,7 @@ import { useCubitState } from '../../../helpers/use-cubit-state';
 import { colors } from '../../../theme/colors';
 import { sp, w } from '../../../theme/units';
 import { openScreen } from '../../global-widgets/open-screens';
+import { usePressedOpen } from '../../global-widgets/use-pressed-open';
 import { useNavigator } from '../../navigation/navigator-context';
 import { usePopOnce } from '../../navigation/use-pop-once';
 import { GetLocationsMap } from '../lazy-screens';
@@ -32,6 +33,8 @@ export function PaymentAddressScreen() {
   const steps = useCubit(GetAddressMapCubit);
   const navigator = useNavigator();
   const close = usePopOnce();
+  // One map per tap: a second tap while it opens (or is open) opens nothing.
+  const addingAddress = usePressedOpen();
   const list = useCubitState(addresses);
   const [chosen, setChosen] = useState<string | undefined>(undefined);
 
@@ -58,7 +61,7 @@ export function PaymentAddressScreen() {
       backLabel="GO BACK TO CART"
       onBack={close}
       extra={
-        <button type="button" className="checkout-add-address" style={{ fontSize: sp(15), gap: w(6) }} onClick={() => void openScreen(navigator, GetLocationsMap, {})}>
+        <button type="button" className="checkout-add-address" style={{ fontSize: sp(15), gap: w(6) }} onClick={() => addingAddress.press(() => openScreen(navigator, GetLocationsMap, {}))}>
           <span>Add new address </span>
           <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(22), height: w(22) }}>
             <path d={PLUS} fill={colors.dark} />
