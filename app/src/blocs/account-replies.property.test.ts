@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AddPaymentAddressRepo } from '../data/repos/add-payment-address-repo';
 import { AddPaymentMethodRepo } from '../data/repos/add-payment-method-repo';
 import { AddShippingRepo } from '../data/repos/add-shipping-repo';
@@ -38,7 +38,7 @@ import { settings } from '../settings';
 import { DioHelperPaymentStrip } from '../stripe-payment/dio-helper-payment-strip';
 import { addressJson } from '../test-support/account-fixtures';
 import { record, until } from '../test-support/flush';
-import { startProgrammableServer, type Answer, type ProgrammableServer } from '../test-support/programmable-server';
+import { useProgrammableShop, type Answer } from '../test-support/programmable-server';
 import { accepted, anyAnswer, goodRecords as good, mutated, propertyRuns, withMutatedElements } from '../test-support/shop-reply-arbitraries';
 import { AccountDeleteCubit } from './account-delete/account-delete-cubit';
 import { AddAddressPaymentCubit } from './add-address-payment/add-address-payment-cubit';
@@ -89,18 +89,15 @@ class TrackedCartRepo extends CartRepo {
 /** A payment sheet that always charges the card. */
 const payingSheet: PaymentSheet = { init: async () => undefined, present: async () => undefined };
 
-let server: ProgrammableServer;
 let next: Answer;
-beforeAll(async () => {
-  server = await startProgrammableServer(() => next);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  settings.shopBaseUrl = server.shopBase;
-  settings.paymentRelayUrl = `${server.url}/payments/v1/`;
-  DioHelperPaymentStrip.init();
-  session.accessToken = 'Bearer t';
-});
+const server = useProgrammableShop(
+  () => next,
+  () => {
+    settings.paymentRelayUrl = `${server().url}/payments/v1/`;
+    DioHelperPaymentStrip.init();
+    session.accessToken = 'Bearer t';
+  },
+);
 
 /** What the checks read of a holder; each case knows its own holder's type. */
 type Holder = { readonly state: object };
@@ -359,7 +356,7 @@ const cases: Array<Case<Holder>> = [
   }),
   holderCase({
     holder: 'AccountDeleteCubit, look-up',
-    make: () => new AccountDeleteCubit(() => new LocalDocumentStore({ baseUrl: () => `${server.url}/docstore/`, timeoutMs: () => 2000 })),
+    make: () => new AccountDeleteCubit(() => new LocalDocumentStore({ baseUrl: () => `${server().url}/docstore/`, timeoutMs: () => 2000 })),
     run: (h) => h.isAccountDeleted('layla@example.com'),
     replies: anyAnswer(fc.jsonValue()).map((answer) => (answer.body && typeof answer.body === 'object' ? { ...answer, body: { documents: [answer.body] } } : answer)),
     good: { body: { documents: [{ id: 'doc-1', data: { email: 'layla@example.com' } }] } },
@@ -367,7 +364,7 @@ const cases: Array<Case<Holder>> = [
   }),
   holderCase({
     holder: 'AccountDeleteCubit, deletion',
-    make: () => new AccountDeleteCubit(() => new LocalDocumentStore({ baseUrl: () => `${server.url}/docstore/`, timeoutMs: () => 2000 })),
+    make: () => new AccountDeleteCubit(() => new LocalDocumentStore({ baseUrl: () => `${server().url}/docstore/`, timeoutMs: () => 2000 })),
     run: (h) => h.recordDeletion('layla@example.com'),
     replies: anyAnswer(fc.jsonValue()),
     good: { body: { id: 'doc-1' } },
