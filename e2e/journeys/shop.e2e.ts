@@ -105,6 +105,21 @@ test.describe('the Shop tab', () => {
     await expect(shop.sections[0]).toBeVisible();
   });
 
+  test('a pasted text longer than the shop searches is cut to the 100 characters it takes, and answered', async ({ page, request }) => {
+    await openShopTab(page, request);
+    const shop = shopHome(page);
+    const pasted = `tot${'x'.repeat(150)}`;
+    const reply = page.waitForResponse((r) => SEARCH.test(new URL(r.url()).pathname));
+    await shop.field.focus();
+    await page.keyboard.insertText(pasted);
+    const answered = await reply;
+    expect(decodeURIComponent(SEARCH.exec(new URL(answered.url()).pathname)![1])).toBe(pasted.slice(0, 100));
+    expect(answered.status()).toBe(200);
+    await expect(shop.field).toHaveValue(pasted.slice(0, 100));
+    await expect(shop.results).toBeVisible();
+    await expect(page.getByText('Could not load. Try again')).toHaveCount(0);
+  });
+
   test('when the results grid\'s code cannot be fetched, a message offers to try again and the tab keeps working', async ({
     page,
     request,

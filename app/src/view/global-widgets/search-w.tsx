@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { SEARCH_TEXT_MAX } from '../../helpers/search-text';
 import { h, sp, w } from '../../theme/units';
 import { catalogueColors } from './catalogue-colors';
 import './catalogue-parts.css';
@@ -33,6 +34,7 @@ export function SearchW({ onChanged, value }: SearchWProps) {
         type="search"
         enterKeyHint="search"
         autoComplete="off"
+        maxLength={SEARCH_TEXT_MAX}
         placeholder="Find Products..."
         value={value}
         onChange={(event) => onChanged(event.target.value)}

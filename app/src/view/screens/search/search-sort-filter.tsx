@@ -6,6 +6,7 @@ import { w } from '../../../theme/units';
 import { Sbox } from '../../custom-widgets/sbox';
 import { useFittedHint } from '../../custom-widgets/use-fitted-hint';
 import { usePopOnce } from '../../navigation/use-pop-once';
+import { SEARCH_TEXT_MAX } from '../../../helpers/search-text';
 import { SearchResults } from './search-results';
 import '../categories/browsing-screens.css';
 
@@ -67,6 +68,7 @@ export function SearchSortFilter() {
                 type="search"
                 enterKeyHint="search"
                 autoComplete="off"
+                maxLength={SEARCH_TEXT_MAX}
                 placeholder={SEARCH_HINT}
                 value={text}
                 onChange={(event) => setText(event.target.value)}
