@@ -21,6 +21,15 @@ export type AddToCartOutcome = { readonly added: true } | { readonly added: fals
  * change is sent to the shop and followed by a fresh read (started, not awaited).
  */
 export class CartCubit extends Cubit<CartState> {
+  /** The change of each line last sent or waiting to be sent. */
+  private readonly lineChanges = new Map<string, Promise<void>>();
+  /**
+   * Quantities the shop took that no published read has shown yet: a read
+   * started after the change replaces them, so a tap before that read counts from them.
+   */
+  private readonly takenChanges = new Map<string, { quantity: number; readsBefore: number }>();
+  private readsStarted = 0;
+
   constructor(private readonly repo: CartRepo) {
     super(new CartState());
   }
@@ -33,11 +42,13 @@ export class CartCubit extends Cubit<CartState> {
    */
   async fetchMyCarts(turn?: Promise<void>): Promise<void> {
     const current = this.replies.inOrder();
+    const read = ++this.readsStarted;
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     if (turn) await turn;
     const result = await guarded(() => this.repo.repo());
     if (current()) {
       if (result instanceof DataSuccess) {
+        for (const [key, taken] of this.takenChanges) if (taken.readsBefore < read) this.takenChanges.delete(key);
         const cart = result.data.data;
         const totals = cart.totals ?? [];
         this.emit(
@@ -78,22 +89,18 @@ export class CartCubit extends Cubit<CartState> {
     return { added: false, shopError: result.error === 'error' ? undefined : result.error };
   }
 
-  /** One unit more or less on the line with `key`; there is no lower bound (1 − 1 sends 0). */
-  async changeQuantity(increase: boolean, key: string): Promise<void> {
-    const line = this.state.myCart.find((product) => product.key === key);
-    const quantity = line?.quantity != null && /^\d+$/.test(line.quantity) ? Number(line.quantity) : undefined;
-    if (quantity === undefined) {
-      this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-      this.emit(this.state.copyWith({ rState: ResponseState.failure }));
-      this.emit(this.state.copyWith({ rState: ResponseState.init }));
-      return;
-    }
-    await this.sendQuantity(key, increase ? quantity + 1 : quantity - 1);
+  /**
+   * One unit more or less on the line with `key`; there is no lower bound (1 − 1 sends 0).
+   * Counted when the change leaves, from the last quantity the shop took for the line
+   * (or the line as last read), so quick taps add up and a refused one is not counted.
+   */
+  changeQuantity(increase: boolean, key: string): Promise<void> {
+    return this.queueChange(key, (taken) => (taken === undefined ? undefined : increase ? taken + 1 : taken - 1));
   }
 
   /** Sets the line's quantity to 0, which removes it at the shop. */
   removeAllQuantity(key: string): Promise<void> {
-    return this.sendQuantity(key, 0);
+    return this.queueChange(key, () => 0);
   }
 
   /** Records the choice for the product's first option (replacing any earlier one). */
@@ -106,10 +113,34 @@ export class CartCubit extends Cubit<CartState> {
     this.emit(new CartState({ ...this.state, withBox: { [optionId]: valueId } }));
   }
 
-  private async sendQuantity(key: string, quantity: number): Promise<void> {
+  /**
+   * The changes of one line go to the shop one after another, in tap order, so
+   * that each counts from the one before and the last tap is what the shop keeps.
+   * loading at the tap; then success (and the read) or failure; init.
+   */
+  private queueChange(key: string, next: (taken: number | undefined) => number | undefined): Promise<void> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-    const result = await guarded(() => this.repo.updateRepo(key, quantity));
-    if (result instanceof DataSuccess) {
+    const change = (this.lineChanges.get(key) ?? Promise.resolve()).then(() => this.sendQuantity(key, next(this.takenQuantity(key))));
+    this.lineChanges.set(key, change);
+    void change.then(() => {
+      if (this.lineChanges.get(key) === change) this.lineChanges.delete(key);
+    });
+    return change;
+  }
+
+  /** The line's quantity at the shop as far as is known: the last change it took, else the last read. Undefined once removed. */
+  private takenQuantity(key: string): number | undefined {
+    const taken = this.takenChanges.get(key);
+    if (taken) return taken.quantity === 0 ? undefined : taken.quantity;
+    const line = this.state.myCart.find((product) => product.key === key);
+    return line?.quantity != null && /^\d+$/.test(line.quantity) ? Number(line.quantity) : undefined;
+  }
+
+  private async sendQuantity(key: string, quantity: number | undefined): Promise<void> {
+    this.emit(this.state.copyWith({ rState: ResponseState.loading }));
+    const result = quantity === undefined ? undefined : await guarded(() => this.repo.updateRepo(key, quantity));
+    if (quantity !== undefined && result instanceof DataSuccess) {
+      this.takenChanges.set(key, { quantity, readsBefore: this.readsStarted });
       this.emit(this.state.copyWith({ rState: ResponseState.success }));
       void this.fetchMyCarts();
     } else {

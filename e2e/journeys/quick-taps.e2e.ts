@@ -1,0 +1,54 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { expect, test } from '../support/fixtures';
+import { cartScreen } from '../support/cart-screens';
+import { freshToken } from '../support/returning-shopper';
+import { fillCart, openAsGuest } from '../support/signed-in-shopper';
+
+// Taps that come faster than the shop's replies: what reaches the shop, and whether the screen ends agreeing with it.
+
+const CART = /\/web\/api\/rest\/cart$/;
+
+/** Holds every request of `method` to `path` for `ms` before it leaves for the shop. */
+async function slowed(page: Page, method: string, path: RegExp, ms: number): Promise<Request[]> {
+  const sent: Request[] = [];
+  await page.route(path, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    sent.push(route.request());
+    await new Promise((r) => setTimeout(r, ms));
+    await route.fallback();
+  });
+  return sent;
+}
+
+async function shopQuantities(request: APIRequestContext, authorization: string): Promise<string[]> {
+  const reply = (await (await request.get('web/api/rest/cart', { headers: { Authorization: authorization } })).json()) as {
+    data: { products?: Array<{ quantity: string }> } | [];
+  };
+  return Array.isArray(reply.data) ? [] : (reply.data.products ?? []).map((line) => line.quantity);
+}
+
+test.describe('the cart\'s quantity buttons, tapped before the replies come', () => {
+  for (const [what, taps, expected, sentQuantities] of [
+    ['three taps on plus from 1 end at 4', ['Increase', 'Increase', 'Increase'], '4', [2, 3, 4]],
+    ['plus, plus, plus, minus from 1 ends at 3', ['Increase', 'Increase', 'Increase', 'Decrease'], '3', [2, 3, 4, 3]],
+  ] as const) {
+    test(what, async ({ page }) => {
+      const authorization = `Bearer ${await freshToken(page.request)}`;
+      await fillCart(page.request, authorization, [0]);
+      const puts = await slowed(page, 'PUT', CART, 400);
+      await openAsGuest(page, authorization, '/#cart');
+      const cart = cartScreen(page);
+      const line = cart.lines.first();
+      await expect(line.locator('.cart-item-count')).toHaveText('1');
+      let answered = 0;
+      page.on('response', (r) => {
+        if (CART.test(r.url()) && r.request().method() === 'PUT') answered++;
+      });
+      for (const tap of taps) await line.getByRole('button', { name: new RegExp(`^${tap} quantity`) }).click();
+      await expect.poll(() => answered, { timeout: 10_000 }).toBe(taps.length);
+      expect(puts.map((r) => (r.postDataJSON() as { quantity: number }).quantity)).toEqual(sentQuantities);
+      expect(await shopQuantities(page.request, authorization)).toEqual([expected]);
+      await expect(line.locator('.cart-item-count')).toHaveText(expected);
+    });
+  }
+});
