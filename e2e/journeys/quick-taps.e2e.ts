@@ -52,3 +52,35 @@ test.describe('the cart\'s quantity buttons, tapped before the replies come', ()
     });
   }
 });
+
+const WISHLIST_CHANGE = /\/web\/api\/rest\/wishlist\d+$/;
+
+async function shopWishList(request: APIRequestContext, authorization: string): Promise<string[]> {
+  const reply = (await (await request.get('web/api/rest/wishlist', { headers: { Authorization: authorization } })).json()) as {
+    data: Array<{ product_id: string }>;
+  };
+  return reply.data.map((entry) => entry.product_id);
+}
+
+test('a heart switched on and off again before the shop answers ends off, at the shop and on the tile, even when the add is the slower', async ({ page }) => {
+  const authorization = `Bearer ${await freshToken(page.request)}`;
+  const changes = await slowed(page, 'POST', WISHLIST_CHANGE, 600);
+  let answered = 0;
+  page.on('response', (r) => {
+    if (WISHLIST_CHANGE.test(r.url())) answered++;
+  });
+  await openAsGuest(page, authorization, '/#shop');
+  const slider = page.getByRole('region', { name: 'New Arrivals' });
+  await slider.scrollIntoViewIfNeeded();
+  const tile = slider.getByRole('listitem').first();
+  const name = (await tile.locator('.product-tile-open').getAttribute('aria-label'))!;
+  const heart = tile.getByRole('button', { name: `Favourite: ${name}` });
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await heart.click();
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
+  expect(changes).toHaveLength(1);
+  expect(await shopWishList(page.request, authorization)).toEqual([]);
+  await page.waitForLoadState('networkidle');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+});
