@@ -3,6 +3,8 @@ import { expect, test } from '../support/fixtures';
 import { cartScreen } from '../support/cart-screens';
 import { freshToken } from '../support/returning-shopper';
 import { fillCart, openAsGuest } from '../support/signed-in-shopper';
+import { newCustomer, openAsSignedInCustomer, openProfileTab, toast } from '../support/account-screens';
+import { addAddress, openShortcut, shownScreen } from '../support/account-pages';
 
 // Taps that come faster than the shop's replies: what reaches the shop, and whether the screen ends agreeing with it.
 
@@ -83,4 +85,28 @@ test('a heart switched on and off again before the shop answers ends off, at the
   expect(await shopWishList(page.request, authorization)).toEqual([]);
   await page.waitForLoadState('networkidle');
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('deleting both of two addresses before the first deletion is answered keeps one: the second tap only says why', async ({ page, request }) => {
+  const { token } = await openAsSignedInCustomer(page, request, newCustomer('Rana', 'Aziz'));
+  await addAddress(request, token, { firstname: 'Rana', lastname: 'Aziz' });
+  await addAddress(request, token, { firstname: 'Rana', lastname: 'Office', address_1: 'Bay Square, Building 7', postcode: 'office' });
+  const deletions = await slowed(page, 'DELETE', /\/web\/api\/rest\/account\/address\d+$/, 800);
+  await openProfileTab(page);
+  await openShortcut(page, 'Addresses');
+  const book = shownScreen(page, 'Saved Addresses');
+  await expect(book.getByRole('heading', { level: 2 })).toHaveText(['Rana Aziz', 'Rana Office']);
+  const sheet = page.getByRole('dialog', { name: 'Delete address' });
+  await book.getByRole('button', { name: 'Delete Rana Office' }).click();
+  await sheet.getByRole('button', { name: 'Delete' }).click();
+  await expect(sheet).toHaveCount(0);
+  await book.getByRole('button', { name: 'Delete Rana Aziz' }).click();
+  await expect(toast(page)).toHaveText('Please Add One Address Before remove This Address');
+  await expect(sheet).toHaveCount(0);
+  await expect(book.getByRole('heading', { level: 2 })).toHaveText(['Rana Aziz']);
+  expect(deletions).toHaveLength(1);
+  const left = (await (await request.get('web/api/rest/account/address', { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    data: { addresses: unknown[] };
+  };
+  expect(left.data.addresses).toHaveLength(1);
 });

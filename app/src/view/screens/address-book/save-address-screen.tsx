@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AddressCustomerCubit } from '../../../blocs/address-customer/address-customer-cubit';
 import { AddressCustomerDeleteCubit } from '../../../blocs/address-customer-delete/address-customer-delete-cubit';
 import { PaymentAddressCubit } from '../../../blocs/payment-address/payment-address-cubit';
@@ -31,7 +31,8 @@ export const ONE_ADDRESS_GUARD = 'Please Add One Address Before remove This Addr
  * only once a read has found no address (never while the first read runs or
  * after it failed). A deletion re-reads the address book and the checkout's
  * payment addresses when it has ended, whatever its result; the re-read list
- * shows the outcome.
+ * shows the outcome. Until then the address counts as gone for the
+ * one-address rule, and its delete icon does nothing.
  */
 export function SaveAddressScreen() {
   const navigator = useNavigator();
@@ -43,6 +44,8 @@ export function SaveAddressScreen() {
   const editing = usePressedOpen();
   const adding = usePressedOpen();
   const addresses = state.addressModalList?.addresses ?? [];
+  // Addresses whose deletion is on its way, until the list read after it is in: the guard counts them as gone.
+  const leaving = useRef(new Set<number>());
 
   // A book returned to its initial state (the session changed hands) is read when the screen shows it.
   useEffect(() => {
@@ -65,7 +68,13 @@ export function SaveAddressScreen() {
   };
 
   const remove = (address: AddressModalData) => {
-    if (addresses.length === 1) {
+    const tapped = addressIdOf(address.addressId);
+    if (tapped !== undefined && leaving.current.has(tapped)) return;
+    const staying = addresses.filter((a) => {
+      const id = addressIdOf(a.addressId);
+      return id === undefined || !leaving.current.has(id);
+    });
+    if (staying.length <= 1) {
       customSnackBar(ONE_ADDRESS_GUARD, colors.red, colors.white);
       return;
     }
@@ -76,8 +85,9 @@ export function SaveAddressScreen() {
       .then((confirmed) => {
         const id = addressIdOf(address.addressId);
         if (!confirmed || id === undefined) return;
+        leaving.current.add(id);
         void deleting.deleteAddressCustomer(id).finally(() => {
-          void book.fetchAddressCustomer();
+          void book.fetchAddressCustomer().finally(() => leaving.current.delete(id));
           // The checkout's list is read again only where it is held; a holder made later reads at creation.
           if (registry.isCreated(PaymentAddressCubit)) void registry.get(PaymentAddressCubit).paymentFetchAddress();
         });
