@@ -110,3 +110,33 @@ test('deleting both of two addresses before the first deletion is answered keeps
   };
   expect(left.data.addresses).toHaveLength(1);
 });
+
+test('an address saved, changed and saved again before the first save is answered keeps the second change', async ({ page, request }) => {
+  const { token } = await openAsSignedInCustomer(page, request, newCustomer('Rana', 'Aziz'));
+  await addAddress(request, token, { firstname: 'Rana', lastname: 'Aziz' });
+  let saves = 0;
+  await page.route(/\/web\/api\/rest\/account\/address\/\d+$/, async (route) => {
+    // The first save travels slowly, so that it would reach the shop after the second.
+    if (route.request().method() === 'PUT' && ++saves === 1) await new Promise((r) => setTimeout(r, 800));
+    await route.fallback();
+  });
+  let answered = 0;
+  page.on('response', (r) => {
+    if (r.request().method() === 'PUT') answered++;
+  });
+  await openProfileTab(page);
+  await openShortcut(page, 'Addresses');
+  await shownScreen(page, 'Saved Addresses').getByRole('button', { name: 'Edit Rana Aziz' }).click();
+  const edit = shownScreen(page, 'Edit Address');
+  const city = edit.getByLabel('City', { exact: true });
+  await city.fill('Sharjah');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await city.fill('Abu Dhabi');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
+  const stored = (await (await request.get('web/api/rest/account/address', { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    data: { addresses: Array<{ city: string }> };
+  };
+  expect(stored.data.addresses.map((a) => a.city)).toEqual(['Abu Dhabi']);
+  await expect(shownScreen(page, 'Saved Addresses').getByText(/Abu Dhabi/)).toBeVisible();
+});

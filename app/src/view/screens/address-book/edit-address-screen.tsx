@@ -56,7 +56,8 @@ function startCountry(countryId: string | undefined): number {
  * "postcode". The address keeps its own country and label unless the shopper
  * picks others (a save never moves an address to another country unasked).
  * "Save" needs the city or the additional details edited; it stays tappable
- * while a request runs. Success closes the screen; failure shows
+ * while a request runs (a second save leaves once the first is answered).
+ * Success closes the screen; failure shows
  * "Error Update Address" and keeps everything typed. The address book is
  * read again after every attempt.
  */
@@ -68,6 +69,8 @@ export function EditAddressScreen(props: EditAddressScreenProps) {
   const [label, setLabel] = useState<AddressLabel>(props.label === 'office' ? 'office' : 'home');
   const [countryId, setCountryId] = useState(() => startCountry(props.countryId));
   const closed = useRef(false);
+  // The saves of this screen go to the shop one after another, so the last one tapped is the one the shop keeps.
+  const lastSave = useRef<Promise<void>>(Promise.resolve());
   const ids = useId();
 
   const area = useRef<HTMLDivElement>(null);
@@ -92,18 +95,17 @@ export function EditAddressScreen(props: EditAddressScreenProps) {
       return;
     }
     expectResult();
-    void editing
-      .editAddress(
-        t.address1 ?? props.address1,
-        t.address2 ?? props.address2,
-        props.id,
-        label,
-        t.city ?? props.city,
-        countryId,
-        t.firstname ?? props.firstname,
-        t.lastname ?? props.lastname,
-      )
-      .finally(() => void book.fetchAddressCustomer());
+    const values = [
+      t.address1 ?? props.address1,
+      t.address2 ?? props.address2,
+      props.id,
+      label,
+      t.city ?? props.city,
+      countryId,
+      t.firstname ?? props.firstname,
+      t.lastname ?? props.lastname,
+    ] as const;
+    lastSave.current = lastSave.current.then(() => editing.editAddress(...values).finally(() => void book.fetchAddressCustomer()));
   };
 
   return (
