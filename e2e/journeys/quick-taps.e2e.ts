@@ -140,3 +140,33 @@ test('an address saved, changed and saved again before the first save is answere
   expect(stored.data.addresses.map((a) => a.city)).toEqual(['Abu Dhabi']);
   await expect(shownScreen(page, 'Saved Addresses').getByText(/Abu Dhabi/)).toBeVisible();
 });
+
+test('a second coupon applied before the first is answered is the one the cart keeps', async ({ page }) => {
+  const authorization = `Bearer ${await freshToken(page.request)}`;
+  await fillCart(page.request, authorization, [0, 0]);
+  let applies = 0;
+  await page.route(/\/web\/api\/rest\/coupon$/, async (route) => {
+    // The first code travels slowly, so that it would reach the shop after the second.
+    if (route.request().method() === 'POST' && ++applies === 1) await new Promise((r) => setTimeout(r, 800));
+    await route.fallback();
+  });
+  let answered = 0;
+  page.on('response', (r) => {
+    if (/\/web\/api\/rest\/coupon$/.test(r.url())) answered++;
+  });
+  await openAsGuest(page, authorization, '/#cart');
+  const cart = cartScreen(page);
+  await expect(cart.lines).toHaveCount(2);
+  await cart.couponField.fill('SAVE10');
+  await cart.apply.click();
+  await cart.couponField.fill('WELCOME5');
+  await cart.apply.click();
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
+  const stored = (await (await page.request.get('web/api/rest/cart', { headers: { Authorization: authorization } })).json()) as {
+    data: { coupon: string; totals: Array<{ title: string }> };
+  };
+  expect(stored.data.totals.map((t) => t.title).filter((t) => /coupon/i.test(t))).toEqual([expect.stringContaining('WELCOME5')]);
+  // The cart's "coupon" text is the discount the shop holds: $5 off.
+  expect(stored.data.coupon).toBe('-$5.00');
+  await expect(cart.totals.getByText('-$5.00', { exact: true }).first()).toBeVisible();
+});

@@ -5,6 +5,7 @@ import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { CartState, type Choice } from './cart-state';
 import { heldReadsTurn } from '../../helpers/held-reads';
+import { OneAfterAnother } from '../../helpers/one-after-another';
 import { holderCreation } from '../../helpers/registry';
 
 function onlyEntry(choice: Choice): readonly [string, string] {
@@ -21,8 +22,8 @@ export type AddToCartOutcome = { readonly added: true } | { readonly added: fals
  * change is sent to the shop and followed by a fresh read (started, not awaited).
  */
 export class CartCubit extends Cubit<CartState> {
-  /** The change of each line last sent or waiting to be sent. */
-  private readonly lineChanges = new Map<string, Promise<void>>();
+  /** The quantity changes of each line, sent one after another. */
+  private readonly lineChanges = new OneAfterAnother();
   /**
    * Quantities the shop took that no published read has shown yet: a read
    * started after the change replaces them, so a tap before that read counts from them.
@@ -120,12 +121,7 @@ export class CartCubit extends Cubit<CartState> {
    */
   private queueChange(key: string, next: (taken: number | undefined) => number | undefined): Promise<void> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
-    const change = (this.lineChanges.get(key) ?? Promise.resolve()).then(() => this.sendQuantity(key, next(this.takenQuantity(key))));
-    this.lineChanges.set(key, change);
-    void change.then(() => {
-      if (this.lineChanges.get(key) === change) this.lineChanges.delete(key);
-    });
-    return change;
+    return this.lineChanges.run(key, () => this.sendQuantity(key, next(this.takenQuantity(key))));
   }
 
   /** The line's quantity at the shop as far as is known: the last change it took, else the last read. Undefined once removed. */

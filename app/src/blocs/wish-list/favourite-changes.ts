@@ -1,8 +1,9 @@
+import { OneAfterAnother } from '../../helpers/one-after-another';
 import type { WishListAddingCubit } from '../wish-list-adding/wish-list-adding-cubit';
 import type { WishListRemoveCubit } from '../wish-list-remove/wish-list-remove-cubit';
 
-/** The change of each product last sent or waiting to be sent, per adding holder (one per registry). */
-const lastChanges = new WeakMap<WishListAddingCubit, Map<string, Promise<boolean>>>();
+/** The favourite writes of each product, per adding holder (one per registry). */
+const writes = new WeakMap<WishListAddingCubit, OneAfterAnother>();
 
 /**
  * Switches a product's favourite at the shop: on adds it, off removes it.
@@ -16,15 +17,8 @@ export function changeFavourite(
   productId: number,
   favourite: boolean,
 ): Promise<boolean> {
-  let changes = lastChanges.get(adding);
-  if (!changes) lastChanges.set(adding, (changes = new Map()));
+  let queue = writes.get(adding);
+  if (!queue) writes.set(adding, (queue = new OneAfterAnother()));
   const key = String(productId);
-  const send = () => (favourite ? adding.addingWishList(productId) : removing.removeWishList(key));
-  const previous = changes.get(key);
-  const change = previous ? previous.then(send) : send();
-  changes.set(key, change);
-  void change.then(() => {
-    if (changes.get(key) === change) changes.delete(key);
-  });
-  return change;
+  return queue.run(key, () => (favourite ? adding.addingWishList(productId) : removing.removeWishList(key)));
 }

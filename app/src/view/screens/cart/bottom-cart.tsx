@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { CouponCubit } from '../../../blocs/coupon/coupon-cubit';
+import { applyCoupon, removeCoupon } from '../../../blocs/coupon/coupon-changes';
 import { CouponDeleteCubit } from '../../../blocs/coupon-delete/coupon-delete-cubit';
 import { storeAppliedCoupon } from '../../../blocs/coupon-finished';
 import { LayoutCubit } from '../../../blocs/layout/layout-cubit';
@@ -41,7 +42,8 @@ function TotalRow({ title, value, strong = false, gap = 6 }: { title: string; va
 /**
  * Under the cart's lines: the coupon entry, the applied coupon with "Remove",
  * the sub-total, discount and total, and "Checkout". Re-reads the cart after a
- * coupon was applied or removed; a refused code shows its message.
+ * coupon was applied or removed; a refused code shows its message. Coupon
+ * changes reach the shop in tap order.
  */
 export function BottomCart({ total, coupon, subTotal }: BottomCartProps) {
   const cart = useCubit(CartCubit);
@@ -69,7 +71,7 @@ export function BottomCart({ total, coupon, subTotal }: BottomCartProps) {
       cartSnackBar(EMPTY_COUPON_TEXT);
       return;
     }
-    await couponCubit.addCoupon(code);
+    await applyCoupon(couponCubit, code);
     setCode('');
   };
 
@@ -115,7 +117,7 @@ export function BottomCart({ total, coupon, subTotal }: BottomCartProps) {
             className="bottom-cart-remove"
             aria-label={`Remove ${coupon}`}
             style={{ color: colors.red, fontSize: sp(15) }}
-            onClick={() => void couponDelete.deleteCoupon()}
+            onClick={() => void removeCoupon(couponCubit, couponDelete)}
           >
             Remove
           </button>

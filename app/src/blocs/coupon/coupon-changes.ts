@@ -1,0 +1,26 @@
+import { OneAfterAnother } from '../../helpers/one-after-another';
+import type { CouponDeleteCubit } from '../coupon-delete/coupon-delete-cubit';
+import type { CouponCubit } from './coupon-cubit';
+
+/** The coupon writes of the cart, per applying holder (one per registry). */
+const writes = new WeakMap<CouponCubit, OneAfterAnother>();
+
+function inTapOrder(coupon: CouponCubit, write: () => Promise<void>): Promise<void> {
+  let queue = writes.get(coupon);
+  if (!queue) writes.set(coupon, (queue = new OneAfterAnother()));
+  return queue.run('coupon', write);
+}
+
+/**
+ * Applies a code to the cart. Applying and removing go to the shop one after
+ * another, in tap order, so the cart keeps what was tapped last (two at once
+ * may reach the shop in either order). Resolves once this one has been answered.
+ */
+export function applyCoupon(coupon: CouponCubit, code: string): Promise<void> {
+  return inTapOrder(coupon, () => coupon.addCoupon(code));
+}
+
+/** Removes the cart's coupon, after every apply or removal tapped before it. */
+export function removeCoupon(coupon: CouponCubit, removing: CouponDeleteCubit): Promise<void> {
+  return inTapOrder(coupon, () => removing.deleteCoupon());
+}

@@ -1,0 +1,20 @@
+/**
+ * Runs the writes given under one key one after another, in the order they
+ * were given: each starts once the one before has settled, so that of two
+ * quick taps the shop takes the later one last. Writes under other keys do
+ * not wait.
+ */
+export class OneAfterAnother {
+  private readonly last = new Map<string, Promise<unknown>>();
+
+  run<T>(key: string, write: () => Promise<T>): Promise<T> {
+    const previous = this.last.get(key);
+    const next = previous ? previous.then(write, write) : write();
+    this.last.set(key, next);
+    const settled = () => {
+      if (this.last.get(key) === next) this.last.delete(key);
+    };
+    next.then(settled, settled);
+    return next;
+  }
+}
