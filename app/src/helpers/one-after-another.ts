@@ -2,7 +2,8 @@
  * Runs the writes given under one key one after another, in the order they
  * were given: each starts once the one before has settled, so that of two
  * quick taps the shop takes the later one last. Writes under other keys do
- * not wait.
+ * not wait. The trade: a write whose reply is lost holds the next one of its
+ * key until the request time-out ends it.
  */
 export class OneAfterAnother {
   private readonly last = new Map<string, Promise<unknown>>();

@@ -16,6 +16,7 @@ import { useNavigator } from '../../navigation/navigator-context';
 import { accountColors } from '../profile/account-colors';
 import { useRequestResults } from '../profile/use-request-results';
 import { AddressLabelChoice, type AddressLabel } from './address-label-choice';
+import { OneAfterAnother } from '../../../helpers/one-after-another';
 import './address-book.css';
 
 export const NEED_CITY_OR_DETAILS = 'Please add city or additional Address';
@@ -70,7 +71,7 @@ export function EditAddressScreen(props: EditAddressScreenProps) {
   const [countryId, setCountryId] = useState(() => startCountry(props.countryId));
   const closed = useRef(false);
   // The saves of this screen go to the shop one after another, so the last one tapped is the one the shop keeps.
-  const lastSave = useRef<Promise<void>>(Promise.resolve());
+  const saves = useRef(new OneAfterAnother());
   const ids = useId();
 
   const area = useRef<HTMLDivElement>(null);
@@ -105,7 +106,7 @@ export function EditAddressScreen(props: EditAddressScreenProps) {
       t.firstname ?? props.firstname,
       t.lastname ?? props.lastname,
     ] as const;
-    lastSave.current = lastSave.current.then(() => editing.editAddress(...values).finally(() => void book.fetchAddressCustomer()));
+    void saves.current.run('save', () => editing.editAddress(...values).finally(() => void book.fetchAddressCustomer()));
   };
 
   return (
