@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CartRepo } from '../../data/repos/cart-repo';
-import { until } from '../../test-support/flush';
+import { record, until } from '../../test-support/flush';
 import { useProgrammableShop, type Answer, type RecordedRequest } from '../../test-support/programmable-server';
 import { CartCubit } from './cart-cubit';
 
@@ -143,5 +143,27 @@ describe('quick taps on one line before the replies come', () => {
     holdWrites = false;
     held.forEach((h) => h.release());
     await until(() => quantities.get('a') === 3 && quantities.get('b') === 2);
+  });
+});
+
+describe('what two quick taps publish', () => {
+  it('loading at the tap; each change its success, the read\'s loading and init, the second one from when it leaves', async () => {
+    holdWrites = true;
+    const seen = record(cubit);
+    const done = [cubit.changeQuantity(true, 'a'), cubit.changeQuantity(true, 'a')];
+    await until(() => heldWrites().length === 1);
+    await releaseWrite();
+    await until(() => heldWrites().length === 1 && shown(cubit) === '2');
+    await releaseWrite();
+    await Promise.all(done);
+    await until(() => shown(cubit) === '3' && cubit.state.rState === 'init');
+    expect(seen.map((s) => s.rState)).toEqual([
+      'loading',
+      ...['success', 'loading', 'init'],
+      'loading',
+      ...['success', 'init'],
+      ...['success', 'loading', 'init'],
+      ...['success', 'init'],
+    ]);
   });
 });
