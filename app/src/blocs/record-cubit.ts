@@ -7,10 +7,12 @@ import { ResponseState } from '../helpers/response-state';
 export type NextState<S, T> = (rState: ResponseState, data?: T, error?: string) => S;
 
 /**
- * Which replies a read publishes: every one until the holder is reset, or only
- * the reply to the latest read (an older one arriving later is dropped).
+ * Which replies a read publishes: every one until the holder is reset; only
+ * the reply to the latest read (an older one arriving later is dropped); or
+ * every one in order (a reply is dropped once a read started after it has
+ * published, so a slow old read never puts back what a newer one showed gone).
  */
-export type ReadPolicy = 'untilReset' | 'latest';
+export type ReadPolicy = 'untilReset' | 'latest' | 'inOrder';
 
 /** A holder whose operations read one record from the shop into its state. */
 export abstract class RecordCubit<S> extends Cubit<S> {
@@ -20,7 +22,7 @@ export abstract class RecordCubit<S> extends Cubit<S> {
    * with the shop's text (the state keeps the last record).
    */
   protected async read<T>(request: () => Promise<DataState<T>>, next: NextState<S, T>, policy: ReadPolicy = 'untilReset'): Promise<void> {
-    const current = policy === 'latest' ? this.replies.latest() : this.replies.untilReset();
+    const current = policy === 'latest' ? this.replies.latest() : policy === 'inOrder' ? this.replies.inOrder() : this.replies.untilReset();
     this.emit(next(ResponseState.loading));
     const result = await guarded(request);
     if (!current()) return;

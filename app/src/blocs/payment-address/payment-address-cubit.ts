@@ -9,9 +9,13 @@ export class PaymentAddressCubit extends SessionBoundCubit<PaymentAddressStates>
     super(new PaymentAddressStates());
   }
 
-  /** loading; then success with the list, or failure with the last list kept. */
+  /**
+   * loading; then success with the list, or failure with the last list kept.
+   * A read that started before the most recently published one is dropped when
+   * it completes later, so a slow old read never puts back a deleted address.
+   */
   paymentFetchAddress(): Promise<void> {
-    return this.read(() => this.repo.repo(), (rState, addressModalList) => this.state.copyWith({ rState, addressModalList }));
+    return this.read(() => this.repo.repo(), (rState, addressModalList) => this.state.copyWith({ rState, addressModalList }), 'inOrder');
   }
 }
 
