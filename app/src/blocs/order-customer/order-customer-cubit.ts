@@ -9,9 +9,13 @@ export class OrderCustomerCubit extends SessionBoundCubit<OrderCustomerStates> {
     super(new OrderCustomerStates());
   }
 
-  /** loading; then success with the new data, or failure with the previous data kept. */
+  /**
+   * loading; then success with the new data, or failure with the previous data kept.
+   * A read that started before the most recently published one is dropped when
+   * it completes later, so a slow old read never hides an order just placed.
+   */
   getOrderCustomer(): Promise<void> {
-    return this.read(() => this.repo.repo(), (rState, orderCustomerData) => this.state.copyWith({ rState, orderCustomerData }));
+    return this.read(() => this.repo.repo(), (rState, orderCustomerData) => this.state.copyWith({ rState, orderCustomerData }), 'inOrder');
   }
 }
 

@@ -9,9 +9,12 @@ export class ProfileCubit extends SessionBoundCubit<ProfileStates> {
     super(new ProfileStates());
   }
 
-  /** loading; then success with the profile, or failure with the shop's first error text (the last profile stays). */
+  /**
+   * loading; then success with the profile, or failure with the shop's first error text (the last profile stays).
+   * A read that started before the most recently published one is dropped when it completes later.
+   */
   getProfile(): Promise<void> {
-    return this.read(() => this.repo.repo(), (rState, profileModals, message) => this.state.copyWith({ rState, profileModals, message }));
+    return this.read(() => this.repo.repo(), (rState, profileModals, message) => this.state.copyWith({ rState, profileModals, message }), 'inOrder');
   }
 }
 
