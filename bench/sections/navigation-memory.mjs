@@ -59,12 +59,12 @@ async function signedInCustomer(appUrl) {
   return { onBoardingCheck: true, access_token: authorization, customerId: String(customerId), email: CUSTOMER };
 }
 
-/** After a full collection: live JS heap, DOM nodes and JS event listeners of the page. */
+/** After a full collection: live JS heap, DOM nodes, JS event listeners and documents (pages, SVG pictures, parsed HTML) of the page. */
 async function counters(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { heapBytes: usedSize, nodes, listeners: jsEventListeners };
+  const { nodes, jsEventListeners, documents } = await cdp.send('Memory.getDOMCounters');
+  return { heapBytes: usedSize, nodes, listeners: jsEventListeners, documents };
 }
 
 /** The smallest value of each counter over SETTLE_MS, and then the snapshot's figures. */
@@ -221,6 +221,8 @@ export async function run(ctx) {
       listenersAfterWarmUp: warm.listeners,
       listenersAfterCycles: after.listeners,
       listenersPerCycle: perCycle(warm.listeners, after.listeners),
+      documentsAfterWarmUp: warm.documents,
+      documentsAfterCycles: after.documents,
       holders: after.holders,
       holderListenersAfterWarmUp: warm.holderListeners,
       holderListenersAfterCycles: after.holderListeners,
@@ -230,7 +232,7 @@ export async function run(ctx) {
     rows.push(
       { metric: `${name}: JS heap after GC, MB (warm-up → +${CYCLES})`, value: `${mb(warm.heapBytes)} → ${mb(after.heapBytes)} (${signed(figures.heapGrowthPercent)})`, target: 'reported' },
       { metric: `${name}: … of it outside compiled code, MB`, value: `${mb(warm.heapOutsideCodeBytes)} → ${mb(after.heapOutsideCodeBytes)} (${signed(growth)})`, target: `≤ +${HEAP_TARGET_PERCENT} %` },
-      { metric: `${name}: DOM nodes (warm-up → +${CYCLES}), per cycle`, value: `${warm.nodes} → ${after.nodes}, ${figures.nodesPerCycle}`, target: '0 per cycle (± 0.5)' },
+      { metric: `${name}: DOM nodes (warm-up → +${CYCLES}), per cycle`, value: `${warm.nodes} → ${after.nodes}, ${figures.nodesPerCycle} (documents ${warm.documents} → ${after.documents})`, target: '0 per cycle (± 0.5)' },
       { metric: `${name}: JS listeners (warm-up → +${CYCLES}), per cycle`, value: `${warm.listeners} → ${after.listeners}, ${figures.listenersPerCycle}`, target: '0 per cycle' },
       { metric: `${name}: holders' listeners (warm-up → +${CYCLES})`, value: `${warm.holderListeners} → ${after.holderListeners}`, target: 'no more' },
     );
