@@ -32,7 +32,8 @@ describe('changeFavourite', () => {
     const adding = new WishListAddingCubit(new WishListRepo());
     const removing = new WishListRemoveCubit(new WishListRepo());
     const on = changeFavourite(adding, removing, 42, true);
-    const off = changeFavourite(adding, removing, 42, false);
+    // The wishlist screen passes the entry's id text, the tiles the number: one product either way.
+    const off = changeFavourite(adding, removing, '42', false);
     const other = changeFavourite(adding, removing, 7, true);
     await until(() => shop().requests.length === 2);
     await shop().arrived();

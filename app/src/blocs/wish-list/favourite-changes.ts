@@ -14,7 +14,7 @@ const writes = new WeakMap<WishListAddingCubit, OneAfterAnother>();
 export function changeFavourite(
   adding: WishListAddingCubit,
   removing: WishListRemoveCubit,
-  productId: number,
+  productId: number | string,
   favourite: boolean,
 ): Promise<boolean> {
   let queue = writes.get(adding);

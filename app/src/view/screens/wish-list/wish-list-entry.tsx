@@ -1,4 +1,6 @@
+import { changeFavourite } from '../../../blocs/wish-list/favourite-changes';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
+import { WishListAddingCubit } from '../../../blocs/wish-list-adding/wish-list-adding-cubit';
 import { WishListRemoveCubit } from '../../../blocs/wish-list-remove/wish-list-remove-cubit';
 import type { WishListData } from '../../../data/models/wish-list-data';
 import { useCubit } from '../../../helpers/registry';
@@ -26,6 +28,7 @@ import cancelIcon from '../../custom-widgets/icons/cancel-1.svg?inline';
 export function WishListEntry({ entry }: { entry: WishListData }) {
   const navigator = useNavigator();
   const wishList = useCubit(WishListCubit);
+  const adding = useCubit(WishListAddingCubit);
   const removing = useCubit(WishListRemoveCubit);
   const productId = entry.productId ?? '';
   const { pressed, press } = usePressedOpen();
@@ -33,7 +36,8 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
 
   /** Resolves whether the shop removed it; the wishlist is read again in any case. */
   const remove = () => {
-    const removed = removing.removeWishList(productId);
+    // After any change of this product's favourite still on its way (a tile's heart), as every favourite write is.
+    const removed = changeFavourite(adding, removing, productId, false);
     void removed.finally(() => wishList.fetchWishList());
     return removed;
   };
