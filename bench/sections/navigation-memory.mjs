@@ -11,52 +11,21 @@
 // listeners) until it renders again, up to a few seconds later. Both readings are taken the same
 // way, so a leak of every round trip still shows CYCLES times over.
 import { heapSnapshotFigures } from '../harness/heap-snapshot-figures.mjs';
+import { CUSTOMER, freshToken, signedInCustomer } from '../harness/seeded-customer.mjs';
 
 export const title = 'Navigation memory: heap, DOM nodes and listeners after GC, after a warm-up and after repeated round trips';
 
-const DEMO_PAIR = 'quillory-demo-app:quillory-demo-pair';
 const PREFIX = 'CapacitorStorage.';
-const CUSTOMER = 'layla.haddad@example.com';
 const WARM_UP = 3;
 const CYCLES = 10;
 const SETTLE_MS = 4000;
 /** Heap growth after the warm-up, in per cent, outside compiled code (which the engine adds to for a while longer). */
 const HEAP_TARGET_PERCENT = 5;
 
-async function shop(appUrl, path, init = {}) {
-  const reply = await fetch(new URL(path, appUrl), init);
-  const type = reply.headers.get('content-type') ?? '';
-  return { status: reply.status, body: type.includes('json') ? await reply.json() : await reply.text() };
-}
-
-async function freshToken(appUrl) {
-  const reply = await shop(appUrl, 'web/api/rest/oauth2/token/client_credentials', {
-    method: 'POST',
-    headers: { Authorization: `Basic ${Buffer.from(DEMO_PAIR).toString('base64')}` },
-  });
-  const token = reply.body?.data?.access_token;
-  if (!token) throw new Error('no token from the shop');
-  return `Bearer ${token}`;
-}
-
-/** The seeded customer (past orders, two addresses) signed in under a fresh token, through a password reset mail. */
-async function signedInCustomer(appUrl) {
-  const authorization = await freshToken(appUrl);
-  const json = { 'Content-Type': 'application/json', Authorization: authorization };
-  await shop(appUrl, 'web/api/rest/forgotten', { method: 'POST', headers: json, body: JSON.stringify({ email: CUSTOMER }) });
-  const mail = (await shop(appUrl, 'admin/outbox')).body.emails.find((m) => m.to === CUSTOMER);
-  const code = mail?.body.match(/[?&]code=([0-9a-f]{48})/)?.[1];
-  if (!code) throw new Error('no reset mail in the outbox');
-  const password = `bench-${Math.random().toString(36).slice(2, 10)}`;
-  await shop(appUrl, 'web/account/reset', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ code, password, confirm: password }).toString(),
-  });
-  const login = await shop(appUrl, 'web/api/rest/login', { method: 'POST', headers: json, body: JSON.stringify({ email: CUSTOMER, password }) });
-  const customerId = login.body?.data?.customer_id;
-  if (customerId === undefined) throw new Error(`sign-in failed (${login.status})`);
-  return { onBoardingCheck: true, access_token: authorization, customerId: String(customerId), email: CUSTOMER };
+/** The stored preferences of the seeded customer signed in under a fresh token. */
+async function signedInPreferences(appUrl) {
+  const { authorization, customerId } = await signedInCustomer(appUrl);
+  return { onBoardingCheck: true, access_token: authorization, customerId, email: CUSTOMER };
 }
 
 /** After a full collection: live JS heap, DOM nodes, JS event listeners and documents (pages, SVG pictures, parsed HTML) of the page. */
@@ -199,7 +168,7 @@ export async function run(ctx) {
   // The two pages run side by side (each page's own heap and counters are read, so neither sees the other's).
   const [guest, customer] = await Promise.all([
     freshToken(ctx.appUrl).then((token) => session(ctx, { onBoardingCheck: true, access_token: token }, ['product details', 'category grid, 4 pages', 'sort sheet'])),
-    signedInCustomer(ctx.appUrl).then((preferences) => session(ctx, preferences, ['four tabs', 'order list and details', 'address book and edit'])),
+    signedInPreferences(ctx.appUrl).then((preferences) => session(ctx, preferences, ['four tabs', 'order list and details', 'address book and edit'])),
   ]);
   const rows = [];
   const kinds = {};

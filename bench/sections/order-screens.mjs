@@ -1,54 +1,16 @@
 // The order list of a signed-in seeded customer (Profile tab by its address → "My Orders") at Lighthouse mobile,
 // and what the first path loads: the order and map code never before the home feed shows.
 import { lighthouseWithScript } from '../harness/lighthouse-runner.mjs';
+import { CUSTOMER, signedInCustomer } from '../harness/seeded-customer.mjs';
 
 export const title = 'Order screens: the order list at Lighthouse mobile; map and order code off the first path';
 
-const DEMO_PAIR = 'quillory-demo-app:quillory-demo-pair';
 const PREFIX = 'CapacitorStorage.';
-const CUSTOMER = 'layla.haddad@example.com';
 
-async function shop(appUrl, path, init = {}) {
-  const reply = await fetch(new URL(path, appUrl), init);
-  const type = reply.headers.get('content-type') ?? '';
-  return { status: reply.status, body: type.includes('json') ? await reply.json() : await reply.text() };
-}
-
-/** The password set once per run (the shop sends a customer three reset mails an hour at most). */
-let password;
-
-/** Sets a password through the forgotten-password mail in the server's outbox and its reset page. */
-async function setPassword(appUrl, json) {
-  await shop(appUrl, 'web/api/rest/forgotten', { method: 'POST', headers: json, body: JSON.stringify({ email: CUSTOMER }) });
-  const mail = (await shop(appUrl, 'admin/outbox')).body.emails.find((m) => m.to === CUSTOMER);
-  const code = mail?.body.match(/[?&]code=([0-9a-f]{48})/)?.[1];
-  if (!code) throw new Error('no reset mail in the outbox');
-  const chosen = `bench-${Math.random().toString(36).slice(2, 10)}`;
-  await shop(appUrl, 'web/account/reset', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ code, password: chosen, confirm: chosen }).toString(),
-  });
-  return chosen;
-}
-
-/** A fresh token whose shop session is signed in as the seeded customer. */
+/** A fresh token whose shop session is signed in as the seeded customer (the token without "Bearer "). */
 async function signedInSession(appUrl) {
-  const token = (await shop(appUrl, 'web/api/rest/oauth2/token/client_credentials', {
-    method: 'POST',
-    headers: { Authorization: `Basic ${Buffer.from(DEMO_PAIR).toString('base64')}` },
-  })).body?.data?.access_token;
-  if (!token) throw new Error('no token from the shop');
-  const json = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
-  const signIn = () => shop(appUrl, 'web/api/rest/login', { method: 'POST', headers: json, body: JSON.stringify({ email: CUSTOMER, password }) });
-  let login = password ? await signIn() : undefined;
-  if (login?.status !== 200) {
-    password = await setPassword(appUrl, json);
-    login = await signIn();
-  }
-  const customerId = login.body?.data?.customer_id;
-  if (customerId === undefined) throw new Error(`sign-in failed (${login.status})`);
-  return { token, customerId: String(customerId) };
+  const { authorization, customerId } = await signedInCustomer(appUrl);
+  return { token: authorization.slice('Bearer '.length), customerId };
 }
 
 /** The stored preferences of a signed-in customer, and a tap on the Profile tab's "My Orders" as soon as it shows. */
