@@ -19,3 +19,12 @@ export class OneAfterAnother {
     return next;
   }
 }
+
+const queues = new WeakMap<object, OneAfterAnother>();
+
+/** The one queue of writes kept for `owner` (a holder, so each registry has its own). */
+export function writesOf(owner: object): OneAfterAnother {
+  let queue = queues.get(owner);
+  if (!queue) queues.set(owner, (queue = new OneAfterAnother()));
+  return queue;
+}

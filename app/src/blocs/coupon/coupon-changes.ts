@@ -1,14 +1,10 @@
-import { OneAfterAnother } from '../../helpers/one-after-another';
+import { writesOf } from '../../helpers/one-after-another';
 import type { CouponDeleteCubit } from '../coupon-delete/coupon-delete-cubit';
 import type { CouponCubit } from './coupon-cubit';
 
-/** The coupon writes of the cart, per applying holder (one per registry). */
-const writes = new WeakMap<CouponCubit, OneAfterAnother>();
-
+/** The coupon writes of the cart, kept with the applying holder (one per registry). */
 function inTapOrder(coupon: CouponCubit, write: () => Promise<void>): Promise<void> {
-  let queue = writes.get(coupon);
-  if (!queue) writes.set(coupon, (queue = new OneAfterAnother()));
-  return queue.run('coupon', write);
+  return writesOf(coupon).run('coupon', write);
 }
 
 /**

@@ -1,9 +1,6 @@
-import { OneAfterAnother } from '../../helpers/one-after-another';
+import { writesOf } from '../../helpers/one-after-another';
 import type { WishListAddingCubit } from '../wish-list-adding/wish-list-adding-cubit';
 import type { WishListRemoveCubit } from '../wish-list-remove/wish-list-remove-cubit';
-
-/** The favourite writes of each product, per adding holder (one per registry). */
-const writes = new WeakMap<WishListAddingCubit, OneAfterAnother>();
 
 /**
  * Switches a product's favourite at the shop: on adds it, off removes it.
@@ -17,8 +14,7 @@ export function changeFavourite(
   productId: number | string,
   favourite: boolean,
 ): Promise<boolean> {
-  let queue = writes.get(adding);
-  if (!queue) writes.set(adding, (queue = new OneAfterAnother()));
   const key = String(productId);
-  return queue.run(key, () => (favourite ? adding.addingWishList(productId) : removing.removeWishList(key)));
+  // kept with the adding holder (one per registry)
+  return writesOf(adding).run(key, () => (favourite ? adding.addingWishList(productId) : removing.removeWishList(key)));
 }
