@@ -94,6 +94,30 @@ test('a swiped line slides back and goes after the re-read; pulling the list dow
   await expect(cart.lines.first().getByRole('heading')).toHaveText(cut(lines[1].name, 20, 19));
 });
 
+test('offline, a quantity change and a swipe say they failed and keep the line; back online a change goes through', async ({ page, context }) => {
+  await openCart(page, [0]);
+  const cart = cartScreen(page);
+  const line = cart.lines.first();
+  await expect(line.locator('.cart-item-count')).toHaveText('1');
+  const message = page.locator('.snack-bar');
+
+  await context.setOffline(true);
+  await line.getByRole('button', { name: /^Increase quantity/ }).click();
+  await expect(message).toHaveText('The quantity could not be changed. Please try again.');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await expect(line.locator('.cart-item-count')).toHaveText('1');
+  await drag(page, line, -300, 0);
+  await expect(message.last()).toHaveText('The product could not be removed from the cart. Please try again.');
+  await expect(page.locator('.swipe-to-remove-line').first()).toHaveCSS('transform', 'none');
+  await expect(cart.lines).toHaveCount(1);
+
+  await context.setOffline(false);
+  const read = page.waitForResponse((r) => CART.test(r.url()) && r.request().method() === 'GET');
+  await line.getByRole('button', { name: /^Increase quantity/ }).click();
+  await read;
+  await expect(line.locator('.cart-item-count')).toHaveText('2');
+});
+
 test('coupons: "Apply" empty sends nothing; a valid code shows green with "Remove" and changes the totals; an invalid one is refused', async ({ page }) => {
   const requests = shopRequests(page);
   await openCart(page, [0, 0]);

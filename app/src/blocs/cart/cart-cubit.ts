@@ -94,13 +94,14 @@ export class CartCubit extends Cubit<CartState> {
    * One unit more or less on the line with `key`; there is no lower bound (1 − 1 sends 0).
    * Counted when the change leaves, from the last quantity the shop took for the line
    * (or the line as last read), so quick taps add up and a refused one is not counted.
+   * Resolves with whether the shop took the change.
    */
-  changeQuantity(increase: boolean, key: string): Promise<void> {
+  changeQuantity(increase: boolean, key: string): Promise<boolean> {
     return this.queueChange(key, (taken) => (taken === undefined ? undefined : increase ? taken + 1 : taken - 1));
   }
 
-  /** Sets the line's quantity to 0, which removes it at the shop. */
-  removeAllQuantity(key: string): Promise<void> {
+  /** Sets the line's quantity to 0, which removes it at the shop. Resolves with whether the shop took it. */
+  removeAllQuantity(key: string): Promise<boolean> {
     return this.queueChange(key, () => 0);
   }
 
@@ -119,7 +120,7 @@ export class CartCubit extends Cubit<CartState> {
    * that each counts from the one before and the last tap is what the shop keeps.
    * loading at the tap; then success (and the read) or failure; init.
    */
-  private queueChange(key: string, next: (taken: number | undefined) => number | undefined): Promise<void> {
+  private queueChange(key: string, next: (taken: number | undefined) => number | undefined): Promise<boolean> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     return this.lineChanges.run(key, () => this.sendQuantity(key, next(this.takenQuantity(key))));
   }
@@ -132,10 +133,11 @@ export class CartCubit extends Cubit<CartState> {
     return line?.quantity != null && /^\d+$/.test(line.quantity) ? Number(line.quantity) : undefined;
   }
 
-  private async sendQuantity(key: string, quantity: number | undefined): Promise<void> {
+  private async sendQuantity(key: string, quantity: number | undefined): Promise<boolean> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     const result = quantity === undefined ? undefined : await guarded(() => this.repo.updateRepo(key, quantity));
-    if (quantity !== undefined && result instanceof DataSuccess) {
+    const taken = quantity !== undefined && result instanceof DataSuccess;
+    if (taken) {
       this.takenChanges.set(key, { quantity, readsBefore: this.readsStarted });
       this.emit(this.state.copyWith({ rState: ResponseState.success }));
       void this.fetchMyCarts();
@@ -143,6 +145,7 @@ export class CartCubit extends Cubit<CartState> {
       this.emit(this.state.copyWith({ rState: ResponseState.failure }));
     }
     this.emit(this.state.copyWith({ rState: ResponseState.init }));
+    return taken;
   }
 }
 

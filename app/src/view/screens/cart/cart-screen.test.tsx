@@ -8,7 +8,7 @@ import { buildRegistry } from '../../../registrations';
 import { jsonBody, useProgrammableShop, type Answer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { ProductDetailsBestScreen } from '../lazy-screens';
-import { CartScreen } from './cart-screen';
+import { CartScreen, QUANTITY_FAILED_TEXT } from './cart-screen';
 
 type Json = Record<string, unknown>;
 const line = (key: string, extra: Json = {}): Json => ({
@@ -29,15 +29,17 @@ const cart = (products: Json[], coupon = '') => ({
 
 let cartReply: Answer;
 let couponReply: Answer;
+let changeReply: Answer;
 const shop = useProgrammableShop(
   (req) => {
     if (req.url.endsWith('/api/rest/coupon')) return req.method === 'DELETE' ? { body: { success: 1 } } : couponReply;
     if (req.method === 'GET') return cartReply;
-    return { body: { success: 1, error: [] } };
+    return req.method === 'PUT' ? changeReply : { body: { success: 1, error: [] } };
   },
   () => {
     cartReply = { body: cart([line('a', { quantity: '2' }), line('b')]) };
     couponReply = { body: { success: 1, message: ['SAVE10'] } };
+    changeReply = { body: { success: 1, error: [] } };
   },
 );
 afterEach(() => {
@@ -99,6 +101,27 @@ describe('the lines', () => {
     await waitFor(() => expect(requests('GET', 'cart')).toHaveLength(2));
     expect(requests('PUT', 'cart').map(jsonBody)).toEqual([{ key, quantity }]);
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+  });
+
+  it.each([
+    ['refused with a 500', { status: 500, body: { error: ['Internal Server Error'] } }, QUANTITY_FAILED_TEXT],
+    ['lost on the way', { drop: true }, QUANTITY_FAILED_TEXT],
+    ['taken', { body: { success: 1, error: [] } }, null],
+  ] as const)('a quantity change %s says so only when the shop did not take it; a refused one keeps the line', async (_, reply, message) => {
+    changeReply = reply;
+    await open();
+    await lines();
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity of Line a' }));
+    await waitFor(() => expect(requests('PUT', 'cart')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    if (message === null) {
+      await waitFor(() => expect(requests('GET', 'cart')).toHaveLength(2));
+      expect(toast()).toBeNull();
+    } else {
+      await waitFor(() => expect(toast()?.textContent).toBe(message));
+      expect(within((await lines())[0]).getByText('2', { exact: true })).toBeTruthy();
+      expect(requests('GET', 'cart')).toHaveLength(1);
+    }
   });
 
   it('a tap on the line opens the details screen for its product id', async () => {

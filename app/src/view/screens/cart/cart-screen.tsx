@@ -17,10 +17,18 @@ import { BottomCart } from './bottom-cart';
 import { LazyPullToRefresh } from './lazy-pull-to-refresh';
 import { listKeys } from '../../global-widgets/list-keys';
 import { CartItem } from './cart-item';
+import { cartSnackBar } from './cart-snack-bar';
 import { SwipeToRemove } from './swipe-to-remove';
 import './cart-screen.css';
 
 export const EMPTY_CART_TEXT = 'Your Cart Is Empty';
+export const QUANTITY_FAILED_TEXT = 'The quantity could not be changed. Please try again.';
+export const REMOVAL_FAILED_TEXT = 'The product could not be removed from the cart. Please try again.';
+
+/** Says so when the shop did not take a change of a line (the line stays as it was). */
+function sayIfRefused(change: Promise<boolean>, text: string): void {
+  void change.then((taken) => taken || cartSnackBar(text));
+}
 
 /** Lines that fit on the first screen above the totals. */
 const FIRST_SCREEN_LINES = 3;
@@ -30,6 +38,7 @@ const FIRST_SCREEN_LINES = 3;
  * line sideways to remove it) above the coupon entry, the totals and
  * "Checkout". A cart without lines shows only "Your Cart Is Empty"; while the
  * first read of an empty cart is on its way, a progress indicator instead.
+ * A quantity change or removal the shop did not take says so in a red snack bar.
  */
 export function CartScreen() {
   const cart = useCubit(CartCubit);
@@ -65,13 +74,13 @@ export function CartScreen() {
           <ul className="cart-list" aria-label="Cart lines">
             {state.myCart.map((line, index) => (
               <li key={lineKeys[index]} className="cart-list-item">
-                <SwipeToRemove onSwiped={() => void cart.removeAllQuantity(line.key ?? '')}>
+                <SwipeToRemove onSwiped={() => sayIfRefused(cart.removeAllQuantity(line.key ?? ''), REMOVAL_FAILED_TEXT)}>
                   <CartItem
                     line={line}
                     loading={loading}
                     priority={index < FIRST_SCREEN_LINES}
-                    onIncrease={() => void cart.changeQuantity(true, line.key ?? '')}
-                    onDecrease={() => void cart.changeQuantity(false, line.key ?? '')}
+                    onIncrease={() => sayIfRefused(cart.changeQuantity(true, line.key ?? ''), QUANTITY_FAILED_TEXT)}
+                    onDecrease={() => sayIfRefused(cart.changeQuantity(false, line.key ?? ''), QUANTITY_FAILED_TEXT)}
                     onOpen={() => {
                       const id = linkId(line.productId);
                       if (id !== undefined) opening.press(() => openProductDetailsBest(navigator, id));
