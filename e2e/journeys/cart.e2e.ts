@@ -118,6 +118,25 @@ test('offline, a quantity change and a swipe say they failed and keep the line; 
   await expect(line.locator('.cart-item-count')).toHaveText('2');
 });
 
+test('a first read of the cart that fails shows the retry line, not "Your Cart Is Empty"; its tap shows the lines', async ({ page }) => {
+  const authorization = `Bearer ${await freshToken(page.request)}`;
+  await fillCart(page.request, authorization, [0]);
+  let failed = false;
+  await page.route(CART, (route) => {
+    if (failed || route.request().method() !== 'GET') return route.continue();
+    failed = true;
+    return route.abort('connectionreset');
+  });
+  await openAsGuest(page, authorization, '/#cart');
+  const cart = cartScreen(page);
+  const retry = page.getByRole('button', { name: 'Could not load. Try again' });
+  await expect(retry).toBeVisible();
+  await expect(cart.empty).toHaveCount(0);
+  await retry.click();
+  await expect(cart.lines).toHaveCount(1);
+  await expect(retry).toHaveCount(0);
+});
+
 test('coupons: "Apply" empty sends nothing; a valid code shows green with "Remove" and changes the totals; an invalid one is refused', async ({ page }) => {
   const requests = shopRequests(page);
   await openCart(page, [0, 0]);

@@ -80,6 +80,11 @@ describe('fetchMyCarts', () => {
     await cubit.fetchMyCarts();
     expect(states(seen)).toEqual(['loading', 'failure', 'init']);
     expect(cubit.state.myCart).toHaveLength(2);
+    expect(cubit.state.readFailed).toBe(true);
+
+    cartReply = { body: { success: 1, data: [] } };
+    await cubit.fetchMyCarts();
+    expect(cubit.state.readFailed).toBe(false);
   });
 
   it('drops a slow read that started before a newer, already published one', async () => {
@@ -155,6 +160,19 @@ describe('quantity changes', () => {
     await cubit.changeQuantity(increase, key);
     expect(writes()[0]).toMatchObject({ method: 'PUT', body: JSON.stringify({ key, quantity }) });
     await until(() => server.requests.filter((r) => r.method === 'GET').length === 2);
+  });
+
+  it.each<[string, Answer]>([
+    ['refused', { status: 500, body: { error: ['Internal Server Error'] } }],
+    ['lost', { drop: true }],
+  ])('a change the shop %s is followed by a read too, which shows what the shop holds', async (_, answer) => {
+    const cubit = await loaded();
+    writeReply = answer;
+    const seen = record(cubit);
+    expect(await cubit.changeQuantity(true, 'b')).toBe(false);
+    expect(states(seen).slice(0, 4)).toEqual(['loading', 'failure', 'loading', 'init']);
+    await until(() => states(seen).length === 6);
+    expect(states(seen).slice(4)).toEqual(['success', 'init']);
   });
 
   it('removeAllQuantity sends 0 for the key without looking the line up', async () => {

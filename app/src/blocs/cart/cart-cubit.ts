@@ -55,6 +55,7 @@ export class CartCubit extends Cubit<CartState> {
         this.emit(
           this.state.copyWith({
             rState: ResponseState.success,
+            readFailed: false,
             myCart: cart.products ?? [],
             total: totals.length > 0 ? totals[totals.length - 1].text : undefined,
             subTotal: totals.length > 0 ? totals[0].text : undefined,
@@ -62,7 +63,7 @@ export class CartCubit extends Cubit<CartState> {
           }),
         );
       } else {
-        this.emit(this.state.copyWith({ rState: ResponseState.failure }));
+        this.emit(this.state.copyWith({ rState: ResponseState.failure, readFailed: true }));
       }
     }
     this.emit(this.state.copyWith({ rState: ResponseState.init }));
@@ -118,7 +119,8 @@ export class CartCubit extends Cubit<CartState> {
   /**
    * The changes of one line go to the shop one after another, in tap order, so
    * that each counts from the one before and the last tap is what the shop keeps.
-   * loading at the tap; then success (and the read) or failure; init.
+   * loading at the tap; then success or failure; init. Either way a sent change
+   * is followed by a read: one whose reply was lost may still have been taken.
    */
   private queueChange(key: string, next: (taken: number | undefined) => number | undefined): Promise<boolean> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
@@ -143,6 +145,7 @@ export class CartCubit extends Cubit<CartState> {
       void this.fetchMyCarts();
     } else {
       this.emit(this.state.copyWith({ rState: ResponseState.failure }));
+      if (quantity !== undefined) void this.fetchMyCarts();
     }
     this.emit(this.state.copyWith({ rState: ResponseState.init }));
     return taken;

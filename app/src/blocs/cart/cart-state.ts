@@ -13,6 +13,8 @@ export interface CartFields {
   withBox: Choice;
   selectedSize: Choice;
   message: string;
+  /** The last read that was published failed: the shop's lines are not known, whatever `myCart` holds. */
+  readFailed: boolean;
 }
 
 export class CartState implements CartFields {
@@ -24,6 +26,7 @@ export class CartState implements CartFields {
   readonly withBox: Choice = {};
   readonly selectedSize: Choice = {};
   readonly message: string = '';
+  readonly readFailed: boolean = false;
 
   constructor(fields: Partial<CartFields> = {}) {
     Object.assign(this, fields);

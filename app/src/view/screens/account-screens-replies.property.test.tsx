@@ -15,7 +15,8 @@ import { addressJson, wishJson } from '../../test-support/account-fixtures';
 import { startProgrammableServer, type Answer, type ProgrammableServer, type RecordedRequest } from '../../test-support/programmable-server';
 import { renderScreen, setUpIonicForJsdom } from '../../test-support/render-screen';
 import { accepted, anyAnswer, goodRecords as good, mutated, propertyRuns, withMutatedElements } from '../../test-support/shop-reply-arbitraries';
-import { CartScreen } from './cart/cart-screen';
+import { RETRY_TEXT } from '../custom-widgets/retry-line';
+import { CartScreen, EMPTY_CART_TEXT } from './cart/cart-screen';
 import { CheckoutScreen } from './checkout/checkout-screen';
 import { OrderDetailScreen } from './orders/order-detail-screen';
 import { OrderScreen } from './orders/order-screen';
@@ -114,7 +115,10 @@ const cases: ScreenCase[] = [
     tapReplies: { 'PUT cart': anyAnswer(mutated(() => ({ success: 1, error: [] }))) },
     draw: () => <CartScreen />,
     tap: () => tapFirst(screen.queryAllByRole('button', { name: /^Increase quantity/ })),
-    drawn: () => expect(screen.queryAllByRole('listitem').length > 0 || screen.queryByText('Your Cart Is Empty') !== null).toBe(true),
+    drawn: () =>
+      expect(
+        screen.queryAllByRole('listitem').length > 0 || screen.queryByText(EMPTY_CART_TEXT) !== null || screen.queryByRole('button', { name: RETRY_TEXT }) !== null,
+      ).toBe(true),
   },
   ...(
     [

@@ -8,7 +8,8 @@ import { buildRegistry } from '../../../registrations';
 import { jsonBody, useProgrammableShop, type Answer } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { ProductDetailsBestScreen } from '../lazy-screens';
-import { CartScreen, QUANTITY_FAILED_TEXT } from './cart-screen';
+import { RETRY_TEXT } from '../../custom-widgets/retry-line';
+import { CartScreen, EMPTY_CART_TEXT, QUANTITY_FAILED_TEXT } from './cart-screen';
 
 type Json = Record<string, unknown>;
 const line = (key: string, extra: Json = {}): Json => ({
@@ -90,6 +91,34 @@ describe('the lines', () => {
   });
 
   it.each([
+    ['refused with a 500', { status: 500, body: { error: ['Internal Server Error'] } }],
+    ['lost on the way', { drop: true }],
+  ] as const)('a first read %s shows the retry line, never "Your Cart Is Empty"; its tap reads again', async (_, reply) => {
+    cartReply = reply;
+    await open();
+    fireEvent.click(await screen.findByRole('button', { name: RETRY_TEXT }));
+    expect(screen.queryByText(EMPTY_CART_TEXT)).toBeNull();
+    await waitFor(() => expect(requests('GET', 'cart')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByRole('button', { name: RETRY_TEXT })).toBeTruthy());
+
+    cartReply = { body: { success: 1, data: [] } };
+    fireEvent.click(screen.getByRole('button', { name: RETRY_TEXT }));
+    expect(await screen.findByText(EMPTY_CART_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: RETRY_TEXT })).toBeNull();
+  });
+
+  it('a failed read after the lines were shown keeps them', async () => {
+    await open();
+    await lines();
+    cartReply = { status: 500, body: { error: ['Internal Server Error'] } };
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity of Line a' }));
+    await waitFor(() => expect(requests('GET', 'cart')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    expect(await lines()).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: RETRY_TEXT })).toBeNull();
+  });
+
+  it.each([
     ['plus on a quantity of 2 sends 3', 'Increase quantity of Line a', 'a', 3],
     ['minus on a quantity of 2 sends 1', 'Decrease quantity of Line a', 'a', 1],
     ['minus on a quantity of 1 sends 0', 'Decrease quantity of Line b', 'b', 0],
@@ -114,14 +143,24 @@ describe('the lines', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Increase quantity of Line a' }));
     await waitFor(() => expect(requests('PUT', 'cart')).toHaveLength(1));
     await waitFor(() => expect(screen.queryAllByRole('progressbar')).toHaveLength(0));
+    // Taken or not, the cart is read again: a change whose reply was lost may have been taken.
+    await waitFor(() => expect(requests('GET', 'cart')).toHaveLength(2));
     if (message === null) {
-      await waitFor(() => expect(requests('GET', 'cart')).toHaveLength(2));
       expect(toast()).toBeNull();
     } else {
       await waitFor(() => expect(toast()?.textContent).toBe(message));
       expect(within((await lines())[0]).getByText('2', { exact: true })).toBeTruthy();
-      expect(requests('GET', 'cart')).toHaveLength(1);
     }
+  });
+
+  it('a change whose reply was lost but which the shop took shows the shop\'s quantity once the cart is read again', async () => {
+    changeReply = { drop: true };
+    await open();
+    await lines();
+    cartReply = { body: cart([line('a', { quantity: '3' }), line('b')]) };
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity of Line a' }));
+    await waitFor(() => expect(toast()?.textContent).toBe(QUANTITY_FAILED_TEXT));
+    await waitFor(() => expect(within(screen.getAllByRole('listitem')[0]).getByText('3', { exact: true })).toBeTruthy());
   });
 
   it('a tap on the line opens the details screen for its product id', async () => {

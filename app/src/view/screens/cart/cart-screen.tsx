@@ -9,6 +9,7 @@ import { colors } from '../../../theme/colors';
 import { CustomText } from '../../custom-widgets/custom-text';
 import { EmptyContent } from '../../custom-widgets/empty-content';
 import { LoadingIndicator } from '../../custom-widgets/loading-indicator';
+import { RetryLine } from '../../custom-widgets/retry-line';
 import { linkId } from '../../../helpers/decimal-id';
 import { openProductDetailsBest } from '../../global-widgets/open-screens';
 import { usePressedOpen } from '../../global-widgets/use-pressed-open';
@@ -37,7 +38,9 @@ const FIRST_SCREEN_LINES = 3;
  * The Cart tab: the cart's lines (pull down to read the cart again, swipe a
  * line sideways to remove it) above the coupon entry, the totals and
  * "Checkout". A cart without lines shows only "Your Cart Is Empty"; while the
- * first read of an empty cart is on its way, a progress indicator instead.
+ * first read of an empty cart is on its way, a progress indicator instead, and
+ * the retry line while no lines are shown because the last read failed (a cart
+ * the shop could not be asked about is not known to be empty).
  * A quantity change or removal the shop did not take says so in a red snack bar.
  */
 export function CartScreen() {
@@ -66,6 +69,10 @@ export function CartScreen() {
           waiting ? (
             <div className="cart-waiting">
               <LoadingIndicator size={36} />
+            </div>
+          ) : state.readFailed ? (
+            <div className="cart-waiting">
+              <RetryLine onRetry={() => void cart.fetchMyCarts()} />
             </div>
           ) : (
             <EmptyContent text={EMPTY_CART_TEXT} />
