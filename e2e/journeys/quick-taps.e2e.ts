@@ -78,6 +78,12 @@ test('a heart switched on and off again before the shop answers ends off, at the
   const name = (await tile.locator('.product-tile-open').getAttribute('aria-label'))!;
   const heart = tile.getByRole('button', { name: `Favourite: ${name}` });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  // Every look the heart takes from here on: on at the first tap, off at the second, and never on again.
+  await heart.evaluate((button) => {
+    const looks: string[] = [];
+    (window as unknown as { heartLooks: string[] }).heartLooks = looks;
+    new MutationObserver(() => looks.push(button.getAttribute('aria-pressed') ?? '')).observe(button, { attributeFilter: ['aria-pressed'] });
+  });
   await heart.click();
   await heart.click();
   await expect.poll(() => answered, { timeout: 10_000 }).toBe(2);
@@ -85,6 +91,7 @@ test('a heart switched on and off again before the shop answers ends off, at the
   expect(await shopWishList(page.request, authorization)).toEqual([]);
   await page.waitForLoadState('networkidle');
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  expect(await page.evaluate(() => (window as unknown as { heartLooks: string[] }).heartLooks)).toEqual(['true', 'false']);
 });
 
 test('deleting both of two addresses before the first deletion is answered keeps one: the second tap only says why', async ({ page, request }) => {

@@ -18,6 +18,11 @@ export class OneAfterAnother {
     next.then(settled, settled);
     return next;
   }
+
+  /** Whether a write under `key` is on its way or waiting (true inside the handlers of a write a later one follows). */
+  queued(key: string): boolean {
+    return this.last.has(key);
+  }
 }
 
 const queues = new WeakMap<object, OneAfterAnother>();

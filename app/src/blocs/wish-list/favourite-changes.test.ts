@@ -4,7 +4,8 @@ import { until } from '../../test-support/flush';
 import { useProgrammableShop, type Answer } from '../../test-support/programmable-server';
 import { WishListAddingCubit } from '../wish-list-adding/wish-list-adding-cubit';
 import { WishListRemoveCubit } from '../wish-list-remove/wish-list-remove-cubit';
-import { changeFavourite } from './favourite-changes';
+import { changeFavourite, changeFavouriteAndRead } from './favourite-changes';
+import { WishListCubit } from './wish-list-cubit';
 
 // The first change of each test is held until the test lets it go.
 let release: () => void = () => {};
@@ -43,5 +44,33 @@ describe('changeFavourite', () => {
     expect(await off).toBe(true);
     expect(await other).toBe(true);
     expect(sent()).toEqual(['POST wishlist42', 'POST wishlist7', 'DELETE wishlist42']);
+  });
+});
+
+describe('changeFavouriteAndRead', () => {
+  it('reads the wishlist once after an on and a quick off, after the off, so the heart never shows on meanwhile', async () => {
+    const adding = new WishListAddingCubit(new WishListRepo());
+    const removing = new WishListRemoveCubit(new WishListRepo());
+    const wishList = new WishListCubit(new WishListRepo());
+    const on = changeFavouriteAndRead(adding, removing, wishList, 42, true);
+    const off = changeFavouriteAndRead(adding, removing, wishList, 42, false);
+    await until(() => shop().requests.length === 1);
+    release();
+    await Promise.all([on, off]);
+    await until(() => sent().includes('GET wishlist'));
+    await shop().arrived();
+    expect(sent()).toEqual(['POST wishlist42', 'DELETE wishlist42', 'GET wishlist']);
+  });
+
+  it('reads after each change that no later change of the product follows', async () => {
+    const adding = new WishListAddingCubit(new WishListRepo());
+    const removing = new WishListRemoveCubit(new WishListRepo());
+    const wishList = new WishListCubit(new WishListRepo());
+    first = false;
+    await changeFavouriteAndRead(adding, removing, wishList, 42, true);
+    await until(() => sent().length === 2);
+    await changeFavouriteAndRead(adding, removing, wishList, 7, true);
+    await until(() => sent().length === 4);
+    expect(sent()).toEqual(['POST wishlist42', 'GET wishlist', 'POST wishlist7', 'GET wishlist']);
   });
 });

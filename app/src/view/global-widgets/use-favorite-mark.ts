@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { WishListAddingCubit } from '../../blocs/wish-list-adding/wish-list-adding-cubit';
 import { WishListRemoveCubit } from '../../blocs/wish-list-remove/wish-list-remove-cubit';
-import { changeFavourite } from '../../blocs/wish-list/favourite-changes';
+import { changeFavouriteAndRead } from '../../blocs/wish-list/favourite-changes';
 import { useIsFavorite } from '../../blocs/wish-list/use-is-favorite';
 import { WishListCubit } from '../../blocs/wish-list/wish-list-cubit';
 import { useCubit } from '../../helpers/registry';
@@ -11,8 +11,9 @@ import type { FavoriteMark } from './product-tile';
  * The favourite mark of a product and the action of its heart, wherever a tile
  * shows it: switched on adds the product ("product_id") to the wishlist,
  * switched off removes it (its id as decimal text); when either has completed,
- * the wishlist is read again, which redraws every mark of that product. The
- * changes of one product reach the shop in tap order.
+ * and no later change of the product waits, the wishlist is read again, which
+ * redraws every mark of that product. The changes of one product reach the
+ * shop in tap order.
  */
 export function useFavoriteMark(productId: number | null | undefined): FavoriteMark {
   const idText = productId === null || productId === undefined ? '' : String(productId);
@@ -23,9 +24,7 @@ export function useFavoriteMark(productId: number | null | undefined): FavoriteM
   const onFavoriteChanged = useCallback(
     (favorite: boolean) => {
       if (productId === null || productId === undefined) return Promise.resolve(false);
-      const change = changeFavourite(adding, removing, productId, favorite);
-      void change.finally(() => wishList.fetchWishList());
-      return change;
+      return changeFavouriteAndRead(adding, removing, wishList, productId, favorite);
     },
     [adding, removing, wishList, productId, idText],
   );

@@ -1,4 +1,4 @@
-import { changeFavourite } from '../../../blocs/wish-list/favourite-changes';
+import { changeFavouriteAndRead } from '../../../blocs/wish-list/favourite-changes';
 import { WishListCubit } from '../../../blocs/wish-list/wish-list-cubit';
 import { WishListAddingCubit } from '../../../blocs/wish-list-adding/wish-list-adding-cubit';
 import { WishListRemoveCubit } from '../../../blocs/wish-list-remove/wish-list-remove-cubit';
@@ -34,13 +34,10 @@ export function WishListEntry({ entry }: { entry: WishListData }) {
   const { pressed, press } = usePressedOpen();
   const name = entry.name ?? '';
 
-  /** Resolves whether the shop removed it; the wishlist is read again in any case. */
-  const remove = () => {
+  /** Resolves whether the shop removed it; the wishlist is read again in any case (after any later change of the product). */
+  const remove = () =>
     // After any change of this product's favourite still on its way (a tile's heart), as every favourite write is.
-    const removed = changeFavourite(adding, removing, productId, false);
-    void removed.finally(() => wishList.fetchWishList());
-    return removed;
-  };
+    changeFavouriteAndRead(adding, removing, wishList, productId, false);
 
   const open = () => {
     if (/^\d+$/.test(productId)) press(() => openProductDetailsBest(navigator, Number(productId)));
