@@ -223,6 +223,17 @@ describe('GetAddressMapCubit', () => {
       expect(seen).toEqual([]);
     });
 
+    it('drops the reply for a pin that was moved while it was looked up, keeping the address held before', async () => {
+      geocoder.respond(() => ({ body: { places: [{ name: 'Old', street: 'Street', locality: 'Town' }] } }));
+      const holder = withPin(`${geocoder.url}/geocoder/`);
+      await holder.getAddress();
+      geocoder.respond(() => ({ body: { places: [{ name: 'Left', street: 'Behind', locality: 'Town' }] }, delayMs: 100 }));
+      const asked = holder.getAddress();
+      holder.addMarker({ latitude: 1, longitude: 2 });
+      await asked;
+      expect(holder.state.address).toBe('Old, Street, Town');
+    });
+
     it('asks nothing without a pin', async () => {
       geocoder.requests.length = 0;
       const holder = holderFor(new ScriptedDevice({ initial: 'whileInUse' }), `${geocoder.url}/geocoder/`);

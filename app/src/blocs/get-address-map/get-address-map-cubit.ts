@@ -75,7 +75,7 @@ export class GetAddressMapCubit extends Cubit<GetAddressMapState> {
    * Reverse-geocodes the first pin and publishes "name, street, locality" of the
    * nearest place (absent parts left out). With no pin, no place, or a geocoder
    * that fails, the address held before stays; a reply that a newer call has
-   * superseded is dropped. Never rejects.
+   * superseded, or that is for a pin moved away meanwhile, is dropped. Never rejects.
    */
   async getAddress(): Promise<void> {
     const pin = this.state.markers[0];
@@ -88,7 +88,13 @@ export class GetAddressMapCubit extends Cubit<GetAddressMapState> {
       return;
     }
     const address = found.length > 0 ? addressLine(found[0]) : '';
-    if (address && current()) this.emit(this.state.copyWith({ address }));
+    if (address && current() && this.pinIsAt(pin.position)) this.emit(this.state.copyWith({ address }));
+  }
+
+  /** Whether the first pin stands at the point (a pin placed again on the same point counts as the same). */
+  pinIsAt(point: LatLng): boolean {
+    const pin = this.state.markers[0];
+    return !!pin && pin.position.latitude === point.latitude && pin.position.longitude === point.longitude;
   }
 
   /** Publishes the checkout step. */

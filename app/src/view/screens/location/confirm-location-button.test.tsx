@@ -12,11 +12,11 @@ import { jsonBody, useProgrammableShop, type Answer } from '../../../test-suppor
 import { renderScreen } from '../../../test-support/render-screen';
 import { ConfirmLocationButton } from './confirm-location-button';
 
-let geocoderAnswer: Answer;
+let geocoderAnswer: Answer | ((url: string) => Answer);
 let addAnswer: Answer;
 const server = useProgrammableShop(
   (req) => {
-    if (req.url.startsWith('/geocoder/')) return geocoderAnswer;
+    if (req.url.startsWith('/geocoder/')) return typeof geocoderAnswer === 'function' ? geocoderAnswer(req.url) : geocoderAnswer;
     if (req.url.endsWith('/api/rest/account/address') && req.method === 'POST') return addAnswer;
     return { body: { success: 1, data: [] } };
   },
@@ -167,6 +167,17 @@ describe('ConfirmLocationButton', () => {
     await sheet();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(geocoderRequests()).toHaveLength(1);
+  });
+
+  it('a pin moved while its address is looked up is looked up in turn: the sheet shows the line of where the pin now stands', async () => {
+    geocoderAnswer = (url) => ({ body: { places: [{ name: url.includes('lat=1.0') ? 'New Pier' : 'Old Quay', street: 'Road', locality: 'Town' }] }, delayMs: 150 });
+    const { registry } = open();
+    fireEvent.click(confirmButton());
+    await screen.findByRole('button', { name: 'Loading...' });
+    act(() => registry.get(GetAddressMapCubit).addMarker({ latitude: 1, longitude: 2 }));
+    const form = within(await sheet());
+    expect(form.getByText('New Pier, Road, Town')).toBeTruthy();
+    expect(geocoderRequests().map((r) => r.url)).toEqual(['/geocoder/reverse?lat=25.0800000&lon=55.1400000', '/geocoder/reverse?lat=1.0000000&lon=2.0000000']);
   });
 
   it('when the geocoder fails the sheet still opens, with the address held before', async () => {

@@ -63,7 +63,12 @@ export function ConfirmLocationButton() {
       return;
     }
     setGeocoding(true);
-    await map.getAddress();
+    // A pin moved while its address was looked up is looked up in turn, so the sheet never shows the line of a point the pin has left.
+    let pin;
+    do {
+      pin = map.state.markers[0].position;
+      await map.getAddress();
+    } while (map.state.markers.length > 0 && !map.pinIsAt(pin));
     setGeocoding(false);
     const address = map.state.address;
     const chosen = await navigator.showBottomSheet<'confirm'>(
