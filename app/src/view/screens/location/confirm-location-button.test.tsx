@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
 import { countryList } from '../../../config/country-id/country-list';
@@ -178,6 +179,50 @@ describe('ConfirmLocationButton', () => {
     const form = within(await sheet());
     expect(form.getByText('New Pier, Road, Town')).toBeTruthy();
     expect(geocoderRequests().map((r) => r.url)).toEqual(['/geocoder/reverse?lat=25.0800000&lon=55.1400000', '/geocoder/reverse?lat=1.0000000&lon=2.0000000']);
+  });
+
+  describe('left while its work runs (the map screen closed by Back)', () => {
+    /** The button drawn as the map screen draws it, and a way to take it off the screen as leaving the map does. */
+    function openLeavable() {
+      let leave = () => undefined as void;
+      function MapScreen() {
+        const [shown, setShown] = useState(true);
+        leave = () => setShown(false);
+        return shown ? <ConfirmLocationButton /> : null;
+      }
+      const registry = buildRegistry();
+      registry.get(GetAddressMapCubit).addMarker({ latitude: 25.08, longitude: 55.14 });
+      const rendered = renderScreen(<MapScreen />, registry);
+      return { rendered, leave: () => act(() => leave()) };
+    }
+
+    it('opens no address sheet over the screen beneath once the address line arrives', async () => {
+      geocoderAnswer = { ...(geocoderAnswer as Answer), delayMs: 150 };
+      const { leave } = openLeavable();
+      fireEvent.click(confirmButton());
+      await screen.findByRole('button', { name: 'Loading...' });
+      leave();
+      await waitFor(() => expect(geocoderRequests()).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 300));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('reads both address lists again once the shop has added the address, and closes nothing more', async () => {
+      addAnswer = { ...addAnswer, delayMs: 150 };
+      const { rendered, leave } = openLeavable();
+      const pop = vi.spyOn(rendered.navigator, 'pop');
+      const form = await openSheet();
+      fireEvent.change(form.getByPlaceholderText('First Name'), { target: { value: 'Layla' } });
+      fireEvent.change(form.getByPlaceholderText('Last Name'), { target: { value: 'Haddad' } });
+      const readsBefore = [requests('/api/rest/account/address').length, requests('/api/rest/paymentaddress').length];
+      fireEvent.click(form.getByRole('button', { name: 'Confirm Location' }));
+      await screen.findByRole('button', { name: 'Loading...' });
+      leave();
+      await waitFor(() =>
+        expect([requests('/api/rest/account/address').length, requests('/api/rest/paymentaddress').length]).toEqual(readsBefore.map((n) => n + 1)),
+      );
+      expect(pop).toHaveBeenCalledTimes(1); // the sheet's own close
+    });
   });
 
   it('when the geocoder fails the sheet still opens, with the address held before', async () => {

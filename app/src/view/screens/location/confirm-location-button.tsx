@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AddAddressPaymentCubit } from '../../../blocs/add-address-payment/add-address-payment-cubit';
 import { AddressCustomerCubit } from '../../../blocs/address-customer/address-customer-cubit';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
@@ -36,15 +36,17 @@ export function ConfirmLocationButton() {
   const values = useRef(initialSheetValues());
   // While the pin is being turned into an address line the button shows progress and takes no second tap.
   const [geocoding, setGeocoding] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useCubitListener(adding, (state) => {
-    if (state.rState === ResponseState.success) {
-      void addressBook.fetchAddressCustomer();
-      void paymentAddresses.paymentFetchAddress();
-      navigator.pop();
-    } else if (state.rState === ResponseState.failure) {
-      warn(ADD_FAILED_TEXT);
-    }
+    if (state.rState === ResponseState.success) navigator.pop();
+    else if (state.rState === ResponseState.failure) warn(ADD_FAILED_TEXT);
   });
 
   const confirm = (address: string) => {
@@ -53,7 +55,12 @@ export function ConfirmLocationButton() {
       warn(INCOMPLETE_TEXT);
       return;
     }
-    void adding.addPaymentAddress(address, v.details, v.city, v.country.id, v.firstName, v.lastName, v.label);
+    // The lists are read again when the shop has added it, even if the shopper has left the map meanwhile.
+    void adding.addPaymentAddress(address, v.details, v.city, v.country.id, v.firstName, v.lastName, v.label).then(() => {
+      if (adding.state.rState !== ResponseState.success) return;
+      void addressBook.fetchAddressCustomer();
+      void paymentAddresses.paymentFetchAddress();
+    });
   };
 
   const openSheet = async () => {
@@ -70,6 +77,8 @@ export function ConfirmLocationButton() {
       await map.getAddress();
     } while (map.state.markers.length > 0 && !map.pinIsAt(pin));
     setGeocoding(false);
+    // The shopper has left the map meanwhile: no sheet over the screen beneath.
+    if (!shown.current) return;
     const address = map.state.address;
     const chosen = await navigator.showBottomSheet<'confirm'>(
       (close) => <AddressSheet address={address} values={values.current} onClose={() => close()} onConfirm={() => close('confirm')} />,
