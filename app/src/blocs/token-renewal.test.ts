@@ -21,6 +21,7 @@ function renewal() {
     updateTokenCubit: () => cubit,
     refetchBanners: () => calls.push(`banners with ${session.accessToken}`),
     resetAccountData: () => calls.push('account reset'),
+    refetchCart: () => calls.push(`cart with ${session.accessToken}`),
   });
   return { renew, calls };
 }
@@ -43,12 +44,12 @@ describe('TokenRenewal', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('renews, re-reads the banners with the new token and ends the local sign-in', async () => {
+  it('renews, re-reads the banners and the cart with the new token and ends the local sign-in', async () => {
     session.bannerErrorMessage = 'The access token provided is expired';
     const { renew, calls } = renewal();
     await renew.onBannerFailure();
     expect(session.accessToken).toBe(`Bearer t${issued}`);
-    expect(calls).toEqual([`banners with Bearer t${issued}`, 'account reset']);
+    expect(calls).toEqual([`banners with Bearer t${issued}`, 'account reset', `cart with Bearer t${issued}`]);
     expect(CacheHelper.getString('customerId')).toBeUndefined();
     expect(session.customerId).toBeUndefined();
     expect(session.bannerErrorMessage).toBeUndefined();

@@ -11,6 +11,8 @@ export interface TokenRenewalSteps {
   refetchBanners: () => void;
   /** Returns the account holders to their initial state: the renewed token is not signed in. */
   resetAccountData: () => void;
+  /** Reads the cart again (not awaited): the shop moved it to the new token, and a read with the refused one failed. */
+  refetchCart: () => void;
 }
 
 /**
@@ -50,5 +52,6 @@ export class TokenRenewal {
     session.customerId = undefined;
     session.bannerErrorMessage = undefined;
     this.steps.resetAccountData();
+    this.steps.refetchCart();
   }
 }

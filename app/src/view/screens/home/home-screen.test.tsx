@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BannerImageCubit } from '../../../blocs/banner-image/banner-image-cubit';
+import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { forgetHomeTokenRenewal } from '../../../blocs/home-token-renewal';
 import { ResponseState } from '../../../helpers/response-state';
 import { session } from '../../../helpers/session';
@@ -77,6 +78,25 @@ describe('the Home tab', () => {
     expect(bannerReads()).toBe(2);
     expect(session.accessToken).toBe('Bearer new-token');
     expect(session.customerId).toBeUndefined();
+  });
+
+  it('after a renewal the cart, which the refused token could not read, is read again with the new token', async () => {
+    const line = { key: '5', name: 'Nomad Linen Tote', product_id: '31', quantity: '1', option: [] };
+    const cart = { success: 1, error: [], data: { products: [line], totals: [{ title: 'Total', text: '$120.00' }] } };
+    server.respond((req) => {
+      const withOld = req.headers.authorization === 'Bearer old-token';
+      if (req.url.endsWith('/api/rest/banners/9')) return withOld ? refusal(EXPIRED) : { body: { success: 1, error: [], data: PICTURES } };
+      if (req.url.endsWith('/api/rest/cart')) return withOld ? refusal(EXPIRED) : { body: cart };
+      if (req.url.includes('oauth2/token')) return { body: { success: 1, error: [], data: { access_token: 'new-token', expires_in: 3600, token_type: 'Bearer' } } };
+      return { body: { success: 1, error: [], data: [] } };
+    });
+    const registry = buildRegistry();
+    const carts = registry.get(CartCubit); // the main layout's badge reads the cart alongside the pictures
+    renderScreen(<HomeScreen />, registry);
+    expect(await screen.findByRole('button', { name: 'New Season Women' })).toBeTruthy();
+    await waitFor(() => expect(carts.state.myCart.map((l) => l.name)).toEqual(['Nomad Linen Tote']));
+    const cartReads = server.requests.filter((r) => r.url.endsWith('/api/rest/cart')).map((r) => r.headers.authorization);
+    expect(cartReads).toEqual(['Bearer old-token', 'Bearer new-token']);
   });
 
   it('another failure text starts no renewal and shows nothing', async () => {
