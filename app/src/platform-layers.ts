@@ -91,7 +91,7 @@ export function choosePlatformLayers(native: boolean, config: Settings, firstScr
       if (!message.notification) return;
       void localNotifications
         .show({
-          id: notificationId(message.notification),
+          id: notificationId(message.notification, message.key),
           title: message.notification.title ?? '',
           body: message.notification.body ?? '',
           channelId: HIGH_IMPORTANCE_CHANNEL.id,

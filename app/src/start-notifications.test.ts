@@ -3,7 +3,7 @@ import type { LocalNotification, LocalNotificationsLayer, NotificationChannel } 
 import type { PermissionAnswer, PushMessage, PushMessaging } from './platform/messaging/push-messaging';
 import { until } from './test-support/flush';
 import { payloadText } from './platform/messaging/push-messaging';
-import { HIGH_IMPORTANCE_CHANNEL, startNotifications } from './start-notifications';
+import { HIGH_IMPORTANCE_CHANNEL, notificationId, startNotifications } from './start-notifications';
 
 function fakes(answer: PermissionAnswer | 'throws', broken: { initialize?: boolean; channel?: boolean } = {}) {
   const shown: LocalNotification[] = [];
@@ -63,6 +63,15 @@ describe('startNotifications', () => {
     ]);
     expect(shown[0].id).not.toBe(shown[1].id);
     expect(shown.every((n) => Number.isInteger(n.id) && n.id >= 0 && n.id < 2 ** 31)).toBe(true);
+  });
+
+  it('gives a message with the sender\'s key one identifier whatever came before it (each tab of the app shows it as the same one), and two alike with different keys two', () => {
+    const sale = { title: 'Sale', body: 'Half price' };
+    const inFirstTab = notificationId(sale, '7@2026-12-21T08:00:00.000Z');
+    notificationId(sale);
+    notificationId({ title: 'Other' }, '6@2026-12-21T07:59:00.000Z');
+    expect(notificationId(sale, '7@2026-12-21T08:00:00.000Z')).toBe(inFirstTab);
+    expect(notificationId(sale, '8@2026-12-21T08:01:00.000Z')).not.toBe(inFirstTab);
   });
 
   it('shows nothing for a data-only message', async () => {

@@ -22,14 +22,16 @@ let received = 0;
 
 /**
  * The identifier of a message's notification: a 31-bit hash of the
- * notification part as it arrived (title, body and its place among the
- * messages of this run), so that no notification replaces another, two alike
- * included.
+ * notification part as it arrived (title, body, and the sender's key of the
+ * message, else its place among the messages of this run), so that no
+ * notification replaces another, two alike included. With a key, every page
+ * that receives the message gives it the same identifier: the app open in two
+ * tabs shows it once.
  */
-export function notificationId(part: { title?: string; body?: string }): number {
+export function notificationId(part: { title?: string; body?: string }, key?: string): number {
   received += 1;
   let hash = 0x811c9dc5;
-  for (const char of `${part.title ?? ''}\u0000${part.body ?? ''}\u0000${received}`) {
+  for (const char of `${part.title ?? ''}\u0000${part.body ?? ''}\u0000${key ?? received}`) {
     hash ^= char.charCodeAt(0);
     hash = Math.imul(hash, 0x01000193);
   }
@@ -93,7 +95,7 @@ export class NotificationsNew {
   async showForeground(message: PushMessage): Promise<void> {
     if (!message.notification) return;
     await this.local.show({
-      id: notificationId(message.notification),
+      id: notificationId(message.notification, message.key),
       title: message.notification.title ?? '',
       body: message.notification.body ?? '',
       channelId: HIGH_IMPORTANCE_CHANNEL.id,

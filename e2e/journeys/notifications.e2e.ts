@@ -72,6 +72,26 @@ test.describe('with notifications allowed', () => {
     await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Spring sale', 'Back in stock', 'Back in stock']);
   });
 
+  test('a message that reaches the app open in two tabs, both in the background, shows once', async ({ page, context, request }) => {
+    await openListening(page, request);
+    // The first tab has shown a message of its own before the second opens.
+    await push(request, { title: 'First tab only', body: 'Before the second tab' });
+    await expect.poll(async () => (await shown(page)).length).toBe(1);
+    const second = await context.newPage();
+    await second.addInitScript(recordNotifications);
+    await openAsReturningShopper(second, request);
+    await expectMainLayout(second);
+    await expect.poll(() => push(request, { data: { probe: 'both' } }), { timeout: 10_000 }).toBe(2);
+    for (const tab of [page, second]) {
+      await tab.evaluate(() => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' }));
+    }
+    await push(request, { title: 'Spring sale', body: 'Twenty percent off bags' });
+    await expect.poll(async () => (await shown(page)).length + (await shown(second)).length).toBe(3);
+    const inTray = () => page.evaluate(async () => (await navigator.serviceWorker.ready).getNotifications().then((all) => all.map((n) => n.title)));
+    await expect.poll(inTray).toContain('Spring sale');
+    expect((await inTray()).filter((title) => title === 'Spring sale')).toEqual(['Spring sale']);
+  });
+
   test('markup, a 10,000-character body and a missing title show as text and leave the app working', async ({ page, request, consoleGuard }) => {
     await openListening(page, request);
     await push(request, { title: '<img src=x onerror="document.title=1">Sale', body: '<script>document.title=2</script>' });

@@ -11,6 +11,12 @@ describe('parsePushMessage', () => {
     ['no data', '{"title":"Hi","body":"There"}', { notification: { title: 'Hi', body: 'There' }, data: {} }],
     ['data values of other kinds', '{"body":"x","data":{"n":3,"ok":true,"deep":{"a":1},"none":null}}', { notification: { title: undefined, body: 'x' }, data: { n: '3', ok: 'true', deep: '{"a":1}' } }],
     ['a data list', '{"title":"t","data":[1,2]}', { notification: { title: 't', body: undefined }, data: {} }],
+    [
+      'the stream form, with the sender\'s id and time',
+      '{"id":"7","title":"Sale","body":null,"data":{},"sentAt":"2026-12-21T08:00:00.000Z"}',
+      { notification: { title: 'Sale', body: undefined }, data: {}, key: '7@2026-12-21T08:00:00.000Z' },
+    ],
+    ['an id without a time', '{"id":"7","data":{"x":"1"}}', { data: { x: '1' } }],
   ])('reads %s', (_what, text, expected) => {
     expect(parsePushMessage(text)).toEqual(expected);
   });

@@ -4,6 +4,11 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
   /** The message's data map. */
   data: Record<string, string>;
+  /**
+   * The sender's identity of this message (its id and time of sending), the same in every page
+   * that receives it; absent where the service gives none.
+   */
+  key?: string;
 }
 
 /** The answer to the notification permission request. */
@@ -45,8 +50,8 @@ function optionalText(value: unknown): string | undefined {
 /**
  * Reads a message from the JSON an event stream or a service sends. Accepts
  * `{title, body, data}` and `{notification: {title, body}, data}`; a message
- * with neither title nor body is data-only. Anything that is not a JSON object
- * gives null.
+ * with neither title nor body is data-only; an "id" with a "sentAt" gives its
+ * key. Anything that is not a JSON object gives null.
  */
 export function parsePushMessage(text: string): PushMessage | null {
   let parsed: unknown;
@@ -62,6 +67,8 @@ export function parsePushMessage(text: string): PushMessage | null {
   const body = optionalText(part.body);
   const message: PushMessage = { data: textMap(record.data) };
   if (title !== undefined || body !== undefined) message.notification = { title, body };
+  const id = optionalText(record.id);
+  if (id !== undefined && typeof record.sentAt === 'string') message.key = `${id}@${record.sentAt}`;
   return message;
 }
 
