@@ -1,7 +1,8 @@
 import { CREDENTIAL_KEYS } from './helpers/cache-helper';
 import { NativeFirebaseCore, WebFirebaseCore, type FirebaseCore } from './platform/firebase/firebase-core';
 import type { Geocoder } from './platform/geocoder/geocoder';
-import { loadedOnUse } from './platform/loaded-on-use';
+import { importAfresh } from './helpers/import-afresh';
+import { loadedOnUse, type AsyncMethods } from './platform/loaded-on-use';
 import type { LocalNotificationsLayer } from './platform/local-notifications/local-notifications';
 import type { LocationLayer } from './platform/location/location-layer';
 import { deferredPushMessaging } from './platform/messaging/deferred-push-messaging';
@@ -22,13 +23,21 @@ export interface PlatformLayers {
   geocoder: Geocoder;
 }
 
+/**
+ * A layer made from one export of a module fetched at its first use. After a failed fetch (the
+ * network gone at that moment) a later use asks for the file afresh, so the layer works again
+ * once the network is back rather than failing for the rest of the run.
+ */
+function layerOnUse<M, T extends object>(load: () => Promise<M>, exportName: string, make: (module: M) => T, methods: AsyncMethods<T>): T {
+  return loadedOnUse(() => load().then(make), methods, (url, attempt) => importAfresh(url, attempt, exportName).then((module) => make(module as M)));
+}
+
 /** The reverse geocoder at `GEOCODER_URL`: the same on every platform. */
 function httpGeocoder(config: Settings): Geocoder {
-  return loadedOnUse(
-    () =>
-      import('./platform/geocoder/http-geocoder').then(
-        ({ HttpGeocoder }) => new HttpGeocoder({ baseUrl: () => config.geocoderUrl, timeoutMs: () => config.requestTimeoutMs }),
-      ),
+  return layerOnUse(
+    () => import('./platform/geocoder/http-geocoder'),
+    'HttpGeocoder',
+    ({ HttpGeocoder }) => new HttpGeocoder({ baseUrl: () => config.geocoderUrl, timeoutMs: () => config.requestTimeoutMs }),
     { placemarkFromCoordinates: true },
   );
 }
@@ -72,8 +81,10 @@ export function choosePlatformLayers(native: boolean, config: Settings, firstScr
       geocoder: httpGeocoder(config),
     };
   }
-  const localNotifications = loadedOnUse(
-    () => import('./platform/local-notifications/browser-notifications').then(({ BrowserNotifications }) => new BrowserNotifications()),
+  const localNotifications = layerOnUse(
+    () => import('./platform/local-notifications/browser-notifications'),
+    'BrowserNotifications',
+    ({ BrowserNotifications }) => new BrowserNotifications(),
     LOCAL_NOTIFICATION_METHODS,
   );
   const messaging = deferredPushMessaging(async (): Promise<PushMessaging> => {
@@ -106,7 +117,7 @@ export function choosePlatformLayers(native: boolean, config: Settings, firstScr
     localNotifications,
     orientation: new WebScreenOrientation(),
     preferenceMedium: () => new WebPreferenceMedium(),
-    location: loadedOnUse(() => import('./platform/location/web-location').then(({ WebLocation }) => new WebLocation()), LOCATION_METHODS),
+    location: layerOnUse(() => import('./platform/location/web-location'), 'WebLocation', ({ WebLocation }) => new WebLocation(), LOCATION_METHODS),
     geocoder: httpGeocoder(config),
   };
 }

@@ -164,3 +164,21 @@ test('with the geocoder and the tiles unreachable the map still takes a pin and 
   expect(adds.filter((r) => r.method() === 'POST').map((r) => r.postDataJSON().address_1)).toEqual(['']);
   await expect(mapScreen(page).getByRole('button', { name: 'Confirm Location' })).toBeEnabled();
 });
+
+test('the geocoder\'s code lost on the way the first time: the sheet opens without a line, and the next "Confirm Location" gives the line', async ({ page, context, request }) => {
+  await grant(context);
+  let lost = 0;
+  await page.route(/\/assets\/http-geocoder-[^/?]*\.js(\?.*)?$/, (route) => (lost++ === 0 ? route.abort('connectionreset') : route.continue()));
+  await openMap(page, request);
+  await mapScreen(page).getByRole('button', { name: 'Locate Me' }).click();
+  await expect(pins(page)).toHaveCount(1);
+  await mapScreen(page).getByRole('button', { name: 'Confirm Location' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).locator('.address-sheet-line')).toHaveText('');
+  await sheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await mapScreen(page).getByRole('button', { name: 'Confirm Location' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).locator('.address-sheet-line')).toHaveText(/^.+, .+, .+$/);
+  expect(lost).toBe(2);
+});

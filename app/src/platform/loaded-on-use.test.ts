@@ -40,6 +40,31 @@ describe('loadedOnUse', () => {
     expect(await greeter.greet('y')).toBe('y');
     expect(loads).toBe(2);
   });
+
+  it('after a fetch that failed naming its module, the next call fetches that module afresh', async () => {
+    const module = 'http://shop.test/assets/greeter-abc.js';
+    const fetchFailed = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+    let loads = 0;
+    const afresh: string[] = [];
+    const greeter = loadedOnUse<Greeter>(
+      async () => {
+        loads += 1;
+        throw fetchFailed(module);
+      },
+      { greet: true, count: true },
+      async (url, attempt) => {
+        afresh.push(`${url} #${attempt}`);
+        if (attempt === 1) throw fetchFailed(`${url}?retry=1`);
+        return { greet: async (name) => name, count: async () => 0 };
+      },
+    );
+    await expect(greeter.greet('x')).rejects.toThrow(module);
+    await expect(greeter.greet('y')).rejects.toThrow(module);
+    expect(await greeter.greet('z')).toBe('z');
+    expect(await greeter.count()).toBe(0);
+    expect(loads).toBe(1);
+    expect(afresh).toEqual([`${module} #1`, `${module} #2`]);
+  });
 });
 
 /** A messaging implementation that records what was asked of it, in order. */
