@@ -108,7 +108,9 @@ export function databaseState(shop: ShopClient): Record<string, string> {
     .pluck()
     .all() as string[];
   return Object.fromEntries(tables.map((table) => {
-    const rows = shop.ctx.db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).raw().all();
+    // a token's first-use mark is set by the request itself, whatever it asks for
+    const columns = table === 'tokens' ? 'token_hash, session_id, issued_at, expires_at, revoked_at' : '*';
+    const rows = shop.ctx.db.prepare(`SELECT ${columns} FROM "${table}" ORDER BY rowid`).raw().all();
     return [table, createHash('sha256').update(JSON.stringify(rows)).digest('hex')];
   }));
 }

@@ -119,16 +119,45 @@ describe('token renewal with old_token', () => {
     expect((await shop.get('api/rest/cart')).body.error).toEqual(['The access token provided is invalid']);
   });
 
-  it('gives a fresh empty session for an old token it never issued or already renewed', async () => {
+  it('gives a fresh empty session for an old token it never issued, or renewed to a token that has been used since', async () => {
     const { shop } = await shopWithCartAndWishlist();
     const old = shop.token.slice('Bearer '.length);
-    await shop.newToken({ old_token: old });
+    const granted = await shop.newToken({ old_token: old });
+    shop.token = `Bearer ${granted.body.data.access_token}`;
+    expect((await shop.get('api/rest/cart')).body.data.products).toHaveLength(1);
     for (const oldToken of [old, 'never-issued']) {
       const reply = await shop.newToken({ old_token: oldToken });
       shop.token = `Bearer ${reply.body.data.access_token}`;
       expect((await shop.get('api/rest/cart')).body.data).toEqual([]);
       expect((await shop.get('api/rest/wishlist')).body.data).toEqual([]);
     }
+  });
+});
+
+describe('a renewal whose reply never arrived', () => {
+  it('can be asked again with the old token while the token it granted is unused: the cart and wishlist follow, that token stops working', async () => {
+    const shop = await shopClient();
+    const plain = productWithOptions(shop.ctx.db, 0);
+    expect((await shop.post('api/rest/cart', { product_id: plain, quantity: 1 })).body.success).toBe(1);
+    expect((await shop.post('api/rest/wishlist42')).status).toBe(200);
+    const old = shop.token.slice('Bearer '.length);
+    const lost: string[] = [];
+    for (let i = 0; i < 2; i++) lost.push((await shop.newToken({ old_token: old })).body.data.access_token);
+    const kept = await shop.newToken({ old_token: old });
+    expect(kept.status).toBe(200);
+    shop.token = `Bearer ${kept.body.data.access_token}`;
+    expect((await shop.get('api/rest/cart')).body.data.products.map((p: { product_id: string }) => p.product_id)).toEqual([String(plain)]);
+    expect((await shop.get('api/rest/wishlist')).body.data.map((w: { product_id: string }) => w.product_id)).toEqual(['42']);
+    for (const token of [old, ...lost]) {
+      shop.token = `Bearer ${token}`;
+      expect((await shop.get('api/rest/cart')).body.error).toEqual(['The access token provided is invalid']);
+    }
+    // the kept token has been used now: the old one renews to an empty session and takes nothing from it
+    const late = await shop.newToken({ old_token: old });
+    shop.token = `Bearer ${late.body.data.access_token}`;
+    expect((await shop.get('api/rest/cart')).body.data).toEqual([]);
+    shop.token = `Bearer ${kept.body.data.access_token}`;
+    expect((await shop.get('api/rest/cart')).body.data.products).toHaveLength(1);
   });
 });
 

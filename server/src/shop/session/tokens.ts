@@ -32,7 +32,7 @@ function storeToken(ctx: ServerContext, sessionId: number): IssuedToken {
   const now = ctx.clock();
   const ttl = ctx.settings.tokenTtlSeconds;
   ctx.db
-    .prepare('INSERT INTO tokens (token_hash, session_id, issued_at, expires_at) VALUES (?, ?, ?, ?)')
+    .prepare('INSERT INTO tokens (token_hash, session_id, issued_at, expires_at, used) VALUES (?, ?, ?, ?, 0)')
     .run(tokenDigest(accessToken), sessionId, now, now + ttl * 1000);
   return { accessToken, expiresIn: ttl, sessionId };
 }
@@ -45,36 +45,53 @@ export function issueToken(ctx: ServerContext): IssuedToken {
 /**
  * A new token on a new session that takes over the cart and wishlist of the old
  * token's session (expired or not). The new session is signed out and has no
- * checkout choices; the old token stops working. An old token this shop never
- * issued, or one already renewed, gives a fresh empty session.
+ * checkout choices; the old token stops working and goes with its cart, so that
+ * it can ask again while the token it was renewed to has never been used (the
+ * reply of the first renewal may never have reached the client): that unused
+ * token then stops working instead. An old token this shop never issued, or one
+ * renewed to a token used since, gives a fresh empty session.
  */
 export function renewToken(ctx: ServerContext, oldToken: string): IssuedToken {
   return ctx.db.transaction(() => {
     const old = ctx.db
-      .prepare('SELECT session_id FROM tokens WHERE token_hash = ? AND revoked_at IS NULL')
-      .get(tokenDigest(oldToken)) as { session_id: number } | undefined;
+      .prepare('SELECT session_id, revoked_at FROM tokens WHERE token_hash = ?')
+      .get(tokenDigest(oldToken)) as { session_id: number; revoked_at: number | null } | undefined;
+    const from = old && (old.revoked_at === null || renewedToUnused(ctx, old.session_id)) ? old.session_id : undefined;
     const sessionId = newSession(ctx);
-    if (old) {
-      ctx.db.prepare('UPDATE cart_lines SET session_id = ? WHERE session_id = ?').run(sessionId, old.session_id);
-      ctx.db.prepare('UPDATE wishlist SET session_id = ? WHERE session_id = ?').run(sessionId, old.session_id);
-      ctx.db.prepare('UPDATE tokens SET revoked_at = ? WHERE session_id = ? AND revoked_at IS NULL')
-        .run(ctx.clock(), old.session_id);
+    if (from !== undefined) {
+      ctx.db.prepare('UPDATE cart_lines SET session_id = ? WHERE session_id = ?').run(sessionId, from);
+      ctx.db.prepare('UPDATE wishlist SET session_id = ? WHERE session_id = ?').run(sessionId, from);
+      ctx.db.prepare('UPDATE tokens SET revoked_at = ? WHERE session_id = ? AND revoked_at IS NULL').run(ctx.clock(), from);
+      ctx.db.prepare('UPDATE tokens SET session_id = ? WHERE session_id = ?').run(sessionId, from);
     }
     return storeToken(ctx, sessionId);
   })();
 }
 
+/** True when the session holds a token that is neither revoked nor used: the one a renewal granted, still unclaimed. */
+function renewedToUnused(ctx: ServerContext, sessionId: number): boolean {
+  const tokens = ctx.db
+    .prepare('SELECT COUNT(*) AS live, SUM(used) AS used FROM tokens WHERE session_id = ? AND revoked_at IS NULL')
+    .get(sessionId) as { live: number; used: number | null };
+  return tokens.live > 0 && !tokens.used;
+}
+
 const lookups = perDatabase((db) =>
-  db.prepare<[string], { session_id: number; expires_at: number; revoked_at: number | null; customer_id: number | null }>(
-    `SELECT t.session_id, t.expires_at, t.revoked_at, s.customer_id
+  db.prepare<[string], { session_id: number; expires_at: number; revoked_at: number | null; used: number; customer_id: number | null }>(
+    `SELECT t.session_id, t.expires_at, t.revoked_at, t.used, s.customer_id
        FROM tokens t JOIN sessions s ON s.id = t.session_id
       WHERE t.token_hash = ?`,
   ),
 );
 
+const markUsed = perDatabase((db) => db.prepare<[string]>('UPDATE tokens SET used = 1 WHERE token_hash = ?'));
+
+/** What the token opens now; the first valid lookup of a token marks it used (one write per token). */
 export function lookupToken(ctx: ServerContext, token: string): TokenLookup {
-  const row = lookups(ctx.db).get(tokenDigest(token));
+  const digest = tokenDigest(token);
+  const row = lookups(ctx.db).get(digest);
   if (!row || row.revoked_at !== null) return { kind: 'invalid' };
   if (row.expires_at <= ctx.clock()) return { kind: 'expired' };
+  if (row.used === 0) markUsed(ctx.db).run(digest);
   return { kind: 'valid', sessionId: row.session_id, customerId: row.customer_id };
 }
