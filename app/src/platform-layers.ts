@@ -1,7 +1,7 @@
 import { CREDENTIAL_KEYS } from './helpers/cache-helper';
 import { NativeFirebaseCore, WebFirebaseCore, type FirebaseCore } from './platform/firebase/firebase-core';
 import type { Geocoder } from './platform/geocoder/geocoder';
-import { importAfresh } from './helpers/import-afresh';
+import { importAfresh, importAttempt } from './helpers/import-afresh';
 import { loadedOnUse, type AsyncMethods } from './platform/loaded-on-use';
 import type { LocalNotificationsLayer } from './platform/local-notifications/local-notifications';
 import type { LocationLayer } from './platform/location/location-layer';
@@ -87,15 +87,16 @@ export function choosePlatformLayers(native: boolean, config: Settings, firstScr
     ({ BrowserNotifications }) => new BrowserNotifications(),
     LOCAL_NOTIFICATION_METHODS,
   );
-  const messaging = deferredPushMessaging(async (): Promise<PushMessaging> => {
+  // A retry asks afresh for a file the browser keeps failed (see importAttempt).
+  const messaging = deferredPushMessaging(async (attempt): Promise<PushMessaging> => {
     if (config.firebaseConfig) {
-      const { WebFirebaseMessaging } = await import('./platform/messaging/web-firebase-messaging');
+      const { WebFirebaseMessaging } = await importAttempt(() => import('./platform/messaging/web-firebase-messaging'), attempt, 'WebFirebaseMessaging');
       return new WebFirebaseMessaging(config.firebaseConfig.vapidKey);
     }
     const [{ LocalPushMessaging }, { HIGH_IMPORTANCE_CHANNEL, notificationId }, { payloadText }] = await Promise.all([
-      import('./platform/messaging/local-push-messaging'),
-      import('./start-notifications'),
-      import('./platform/messaging/push-messaging'),
+      importAttempt(() => import('./platform/messaging/local-push-messaging'), attempt, 'LocalPushMessaging'),
+      importAttempt(() => import('./start-notifications'), attempt, 'notificationId'),
+      importAttempt(() => import('./platform/messaging/push-messaging'), attempt, 'payloadText'),
     ]);
     return new LocalPushMessaging(pushEventsUrl(config.shopBaseUrl), (message) => {
       // While the page is hidden the message is shown as the system would show it: title, body and payload.

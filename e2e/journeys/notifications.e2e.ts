@@ -139,3 +139,17 @@ test('an unreachable push stream is tried again ever more slowly, says nothing a
   expect(consoleGuard.lines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   await expect(page.locator('.snack-bar')).toHaveCount(0);
 });
+
+test.describe('with the offline worker out of the way', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the push code lost on the way at its one fetch is fetched again by itself, and the push stream opens', async ({ page, request }) => {
+    let lost = 0;
+    await page.route(/\/assets\/local-push-messaging-[^/?]*\.js(\?.*)?$/, (route) => (lost++ === 0 ? route.abort('connectionreset') : route.continue()));
+    await openAsReturningShopper(page, request);
+    await expectMainLayout(page);
+    await expect.poll(() => lost, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => push(request, { data: { probe: 'ready' } }), { timeout: 20_000, intervals: [500] }).toBeGreaterThan(0);
+    expect(lost).toBe(2);
+  });
+});

@@ -19,6 +19,20 @@ export async function importAfresh(url: string, attempt: number, exportName: str
 }
 
 /**
+ * `load`'s module; on a later attempt (`attempt` above 0) whose import fails naming the module,
+ * the same module under a fresh address, as `importAfresh` gives it.
+ */
+export async function importAttempt<M>(load: () => Promise<M>, attempt: number, exportName: string): Promise<M> {
+  try {
+    return await load();
+  } catch (error) {
+    const url = failedModuleUrl(error);
+    if (attempt === 0 || !url) throw error;
+    return (await importAfresh(url, attempt, exportName)) as M;
+  }
+}
+
+/**
  * Imports a module (`load`) and hands it to `use`. A failed import is tried again, at most `tries`
  * times in all: once the browser is back online when it is offline, else after `waitMs`; under a
  * fresh address when the error names the module (`again`, as `importAfresh` does), since the

@@ -101,6 +101,45 @@ describe('deferredPushMessaging', () => {
     expect(received).toEqual([{ data: { n: '1' } }]);
   });
 
+  it('a fetch that fails is tried again by itself, told its attempt, until the listeners and the permission request are carried out', async () => {
+    const log: string[] = [];
+    const { messaging, send } = recordingMessaging(log);
+    const attempts: number[] = [];
+    const deferred = deferredPushMessaging(
+      async (attempt) => {
+        attempts.push(attempt);
+        if (attempt < 2) throw new TypeError('Failed to fetch dynamically imported module: http://shop.test/assets/push-abc.js');
+        return messaging;
+      },
+      Promise.resolve(),
+      { tries: 5, waitMs: 5 },
+    );
+    const received: PushMessage[] = [];
+    deferred.onForegroundMessage((message) => received.push(message));
+    expect(await deferred.requestPermission()).toBe('granted');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(attempts).toEqual([0, 1, 2]);
+    send({ data: { n: '1' } });
+    expect(received).toEqual([{ data: { n: '1' } }]);
+  });
+
+  it('after its last try a fetch that kept failing fails the call, and the next call starts again', async () => {
+    const attempts: number[] = [];
+    const { messaging } = recordingMessaging([]);
+    const deferred = deferredPushMessaging(
+      async (attempt) => {
+        attempts.push(attempt);
+        if (attempts.length <= 2) throw new Error('offline');
+        return messaging;
+      },
+      Promise.resolve(),
+      { tries: 2, waitMs: 5 },
+    );
+    await expect(deferred.requestPermission()).rejects.toThrow('offline');
+    expect(await deferred.requestPermission()).toBe('granted');
+    expect(attempts).toEqual([0, 1, 0]);
+  });
+
   it('a listener removed before the implementation is in is never added', async () => {
     const log: string[] = [];
     const { messaging, send } = recordingMessaging(log);
