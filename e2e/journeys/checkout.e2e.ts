@@ -178,4 +178,34 @@ test.describe('card', () => {
     expect(db.placedOrders(shopper.customerId).map((o) => o.order_id)).toEqual([orderId]);
     expect(db.intentsSince(started).filter((i) => i.status === 'succeeded')).toHaveLength(1);
   });
+
+  test('the order refused after a successful payment, then confirmed again from the payment method: the paid order comes back and is placed without a second payment', async ({ page, request }) => {
+    const { shopper, intents, orderId, started } = await cardReview(page, request);
+    let refuse = true;
+    await page.route('**/web/api/rest/confirm', async (route) => {
+      if (route.request().method() === 'PUT' && refuse) {
+        refuse = false;
+        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":0,"error":["Internal Server Error"],"data":[]}' });
+      }
+      return route.fallback();
+    });
+    const recorded = page.waitForResponse((r) => r.url().endsWith(`${REST}orderhistory/${orderId}`));
+    await checkoutScreen(page).button('BUY NOW').click();
+    await payWith(page, '4242424242424242');
+    await expect(checkoutScreen(page).button('Try Again')).toBeVisible();
+    await recorded;
+
+    const checkout = checkoutScreen(page);
+    await checkout.button('GO BACK TO PAYMENT METHOD').click();
+    const confirmed = page.waitForResponse((r) => r.url().endsWith(`${REST}confirm`) && r.request().method() === 'POST');
+    await checkout.step('Payment Method').getByRole('radio', { name: /Credit or Debit Card/ }).check();
+    await checkout.button('CONFIRM ORDER').click();
+    expect(((await (await confirmed).json()) as { data: { order_id: number } }).data.order_id).toBe(orderId);
+    await expect(checkout.button('BUY NOW')).toHaveCount(0);
+    await checkout.button('Try Again').click();
+    await expect(page.getByRole('dialog', { name: 'Order placed' }).getByText(String(orderId), { exact: true })).toBeVisible();
+    expect(intents).toHaveLength(1);
+    expect(db.placedOrders(shopper.customerId).map((o) => o.order_id)).toEqual([orderId]);
+    expect(db.intentsSince(started).filter((i) => i.status === 'succeeded')).toHaveLength(1);
+  });
 });

@@ -120,3 +120,33 @@ describe('a card payment recorded while the order changes', () => {
     expect(orderRow(second.order_id)).toMatchObject({ order_status_id: 1, payment_intent_id: null });
   });
 });
+
+describe('a paid order whose placing failed', () => {
+  beforeEach(async () => {
+    await signInDemo(shop, 0);
+  });
+
+  it('stays the session\'s order through the checkout steps walked again, and is placed without a second payment', async () => {
+    const order = await cardOrder();
+    const intent = await payByCard(shop, order.total);
+    expect((await record(order.order_id, intent)).status).toBe(200);
+    const orders = () => shop.ctx.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    const before = orders();
+    // The shopper goes back through the steps and confirms again instead of retrying the placing.
+    await chooseCheckout(shop, 'stripe');
+    await shop.post('api/rest/coupon', { coupon: 'NOPE' });
+    const again = (await shop.post('api/rest/confirm')).body.data;
+    expect([again.order_id, again.total]).toEqual([order.order_id, order.total]);
+    expect((await shop.put('api/rest/confirm')).status).toBe(200);
+    expect(orderRow(order.order_id)).toMatchObject({ order_status_id: 2, payment_intent_id: intent });
+    expect(orders()).toBe(before);
+  });
+
+  it('an unpaid confirmed order is still let go by the steps: the next confirmation builds the order chosen now', async () => {
+    const order = await cardOrder();
+    await chooseCheckout(shop, 'cod');
+    const again = (await shop.post('api/rest/confirm')).body.data;
+    expect(again.order_id).not.toBe(order.order_id);
+    expect(shop.ctx.db.prepare('SELECT payment_code FROM orders WHERE order_id = ?').pluck().get(again.order_id)).toBe('cod');
+  });
+});

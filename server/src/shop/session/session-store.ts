@@ -10,13 +10,28 @@ export function readCheckout(ctx: ServerContext, sessionId: number): CheckoutCho
   return row ? (JSON.parse(row.checkout) as CheckoutChoices) : {};
 }
 
-/** Merges `patch` into the session's choices; a key set to undefined is removed. */
+/** Whether `orderId` names an order of the session that is confirmed, not placed, and already paid by card. */
+function paidUnplaced(ctx: ServerContext, sessionId: number, orderId: unknown): boolean {
+  if (typeof orderId !== 'number') return false;
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM orders WHERE order_id = ? AND session_id = ? AND order_status_id = 0 AND payment_intent_id IS NOT NULL')
+      .get(orderId, sessionId) !== undefined
+  );
+}
+
+/**
+ * Merges `patch` into the session's choices; a key set to undefined is removed.
+ * A confirmed order that is already paid stays the session's order when a
+ * checkout step lets go of it: the next confirmation answers that order as it
+ * was paid, and placing it takes no second payment.
+ */
 export function updateCheckout(ctx: ServerContext, sessionId: number, patch: CheckoutChoices): CheckoutChoices {
   return ctx.db.transaction(() => {
     const next: CheckoutChoices = { ...readCheckout(ctx, sessionId) };
     for (const [key, value] of Object.entries(patch)) {
-      if (value === undefined) delete next[key];
-      else next[key] = value;
+      if (value === undefined && !(key === 'order_id' && paidUnplaced(ctx, sessionId, next.order_id))) delete next[key];
+      else if (value !== undefined) next[key] = value;
     }
     ctx.db.prepare('UPDATE sessions SET checkout = ? WHERE id = ?').run(JSON.stringify(next), sessionId);
     return next;
