@@ -110,6 +110,18 @@ async function cardReview(page: Page, request: Parameters<typeof registerShopper
   return { shopper, requests, intents, orderId, started };
 }
 
+/** The first place-order request (PUT confirm) of the page is answered 500; the later ones go to the shop. */
+async function refuseFirstPlacing(page: Page): Promise<void> {
+  let refuse = true;
+  await page.route('**/web/api/rest/confirm', async (route) => {
+    if (route.request().method() === 'PUT' && refuse) {
+      refuse = false;
+      return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":0,"error":["Internal Server Error"],"data":[]}' });
+    }
+    return route.fallback();
+  });
+}
+
 test.describe('card', () => {
   let db: ShopDatabase;
   test.beforeAll(() => {
@@ -155,14 +167,7 @@ test.describe('card', () => {
 
   test('the order refused after a successful payment: the red message and "Try Again", then the sheet; one payment, one order', async ({ page, request }) => {
     const { shopper, requests, intents, orderId, started } = await cardReview(page, request);
-    let refuse = true;
-    await page.route('**/web/api/rest/confirm', async (route) => {
-      if (route.request().method() === 'PUT' && refuse) {
-        refuse = false;
-        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":0,"error":["Internal Server Error"],"data":[]}' });
-      }
-      return route.fallback();
-    });
+    await refuseFirstPlacing(page);
     await checkoutScreen(page).button('BUY NOW').click();
     await payWith(page, '4242424242424242');
     await expect(page.locator('.snack-bar')).toHaveText('Payment received, but the order could not be placed. Please try again.');
@@ -181,14 +186,7 @@ test.describe('card', () => {
 
   test('the order refused after a successful payment, then confirmed again from the payment method: the paid order comes back and is placed without a second payment', async ({ page, request }) => {
     const { shopper, intents, orderId, started } = await cardReview(page, request);
-    let refuse = true;
-    await page.route('**/web/api/rest/confirm', async (route) => {
-      if (route.request().method() === 'PUT' && refuse) {
-        refuse = false;
-        return route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":0,"error":["Internal Server Error"],"data":[]}' });
-      }
-      return route.fallback();
-    });
+    await refuseFirstPlacing(page);
     const recorded = page.waitForResponse((r) => r.url().endsWith(`${REST}orderhistory/${orderId}`));
     await checkoutScreen(page).button('BUY NOW').click();
     await payWith(page, '4242424242424242');
