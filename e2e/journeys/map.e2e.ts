@@ -182,3 +182,33 @@ test('the geocoder\'s code lost on the way the first time: the sheet opens witho
   await expect(sheet(page).locator('.address-sheet-line')).toHaveText(/^.+, .+, .+$/);
   expect(lost).toBe(2);
 });
+
+test('a reply to the add lost on the way: before the shop had it, "Error To Adding Address" and the map stays; after the shop stored it, the map closes and the address is listed once', async ({ page, context, request }) => {
+  await grant(context);
+  let lost: 'before the shop has it' | 'after the shop stored it' = 'before the shop has it';
+  await page.route('**/web/api/rest/account/address', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    if (lost === 'after the shop stored it') await route.fetch();
+    return route.abort('connectionreset');
+  });
+  const customer = await openMap(page, request);
+  await mapScreen(page).getByRole('button', { name: 'Locate Me' }).click();
+  await expect(pins(page)).toHaveCount(1);
+  await mapScreen(page).getByRole('button', { name: 'Confirm Location' }).click();
+  await sheet(page).getByPlaceholder('First Name').fill('Mira');
+  await sheet(page).getByPlaceholder('Last Name').fill('Saleh');
+  await sheet(page).getByRole('button', { name: 'Confirm Location' }).click();
+  await expect(toast(page)).toHaveText('Error To Adding Address');
+  await expect(mapScreen(page).getByRole('button', { name: 'Confirm Location' })).toBeEnabled();
+
+  lost = 'after the shop stored it';
+  await page.evaluate(() => document.querySelectorAll('.snack-bar').forEach((t) => t.remove()));
+  await mapScreen(page).getByRole('button', { name: 'Confirm Location' }).click();
+  await expect(sheet(page).getByPlaceholder('First Name')).toHaveValue('Mira');
+  await sheet(page).getByRole('button', { name: 'Confirm Location' }).click();
+  await expect(mapScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Saved Addresses' }).getByRole('heading', { level: 2 })).toHaveText(['Mira Saleh']);
+  await expect(toast(page)).toHaveCount(0);
+  const book = (await (await request.get('web/api/rest/account/address', { headers: customer.headers })).json()) as { data: { addresses: unknown[] } };
+  expect(book.data.addresses).toHaveLength(1);
+});

@@ -12,7 +12,10 @@ export class AddAddressPaymentCubit extends Cubit<AddAddressPaymentStates> {
     super(new AddAddressPaymentStates());
   }
 
-  /** loading; then success or failure, which stays until the next call. */
+  /**
+   * loading; then success or failure, which stays until the next call. An add whose reply was
+   * lost but which the shop stored counts as a success (the repository asks the address book).
+   */
   async addPaymentAddress(address1: string, address2: string, city: string, countryId: number, firstname: string, lastname: string, postcode: string): Promise<void> {
     this.emit(this.state.copyWith({ rState: ResponseState.loading }));
     const result = await guarded(() => this.repo.repo(address1, address2, city, countryId, firstname, lastname, postcode));

@@ -36,6 +36,13 @@ afterEach(() => {
 
 const toast = () => document.querySelector('.snack-bar')?.textContent ?? null;
 const requests = (path: string, method = 'GET') => server().requests.filter((r) => r.method === method && r.url.split('?')[0].endsWith(path));
+/** The reads of the address book and of the payment addresses that reached the shop after the add. */
+const readsAfterTheAdd = () => {
+  const all = server().requests;
+  const add = all.findIndex((r) => r.method === 'POST' && r.url.endsWith('/api/rest/account/address'));
+  const after = add < 0 ? [] : all.slice(add + 1).filter((r) => r.method === 'GET');
+  return [after.filter((r) => r.url.endsWith('/api/rest/account/address')).length, after.filter((r) => r.url.endsWith('/api/rest/paymentaddress')).length];
+};
 const geocoderRequests = () => server().requests.filter((r) => r.url.startsWith('/geocoder/'));
 const sheet = () => screen.findByRole('dialog', { name: 'Address details' });
 
@@ -114,7 +121,6 @@ describe('ConfirmLocationButton', () => {
     expect(form.getByRole('button', { name: 'Office' }).getAttribute('aria-pressed')).toBe('true');
     expect(form.getByRole('button', { name: 'Home' }).getAttribute('aria-pressed')).toBe('false');
     fireEvent.change(form.getByRole('combobox', { name: 'Country Code' }), { target: { value: '222' } });
-    const readsBefore = [requests('/api/rest/account/address').length, requests('/api/rest/paymentaddress').length];
     fireEvent.click(form.getByRole('button', { name: 'Confirm Location' }));
     await waitFor(() => expect(requests('/api/rest/account/address', 'POST')).toHaveLength(1));
     // One pop closes the sheet, the next the map screen.
@@ -122,9 +128,7 @@ describe('ConfirmLocationButton', () => {
     expect(jsonBody(requests('/api/rest/account/address', 'POST')[0])).toMatchObject({
       lastname: '<b>W</b>', city: '', address_2: 'Flat 2', country_id: 222, postcode: 'office',
     });
-    await waitFor(() =>
-      expect([requests('/api/rest/account/address').length, requests('/api/rest/paymentaddress').length]).toEqual(readsBefore.map((n) => n + 1)),
-    );
+    await waitFor(() => expect(readsAfterTheAdd()).toEqual([1, 1]));
   });
 
   it('a refused address shows "Error To Adding Address" and keeps the map open; the button shows "Loading..." meanwhile', async () => {
@@ -214,13 +218,10 @@ describe('ConfirmLocationButton', () => {
       const form = await openSheet();
       fireEvent.change(form.getByPlaceholderText('First Name'), { target: { value: 'Layla' } });
       fireEvent.change(form.getByPlaceholderText('Last Name'), { target: { value: 'Haddad' } });
-      const readsBefore = [requests('/api/rest/account/address').length, requests('/api/rest/paymentaddress').length];
-      fireEvent.click(form.getByRole('button', { name: 'Confirm Location' }));
+        fireEvent.click(form.getByRole('button', { name: 'Confirm Location' }));
       await screen.findByRole('button', { name: 'Loading...' });
       leave();
-      await waitFor(() =>
-        expect([requests('/api/rest/account/address').length, requests('/api/rest/paymentaddress').length]).toEqual(readsBefore.map((n) => n + 1)),
-      );
+      await waitFor(() => expect(readsAfterTheAdd()).toEqual([1, 1]));
       expect(pop).toHaveBeenCalledTimes(1); // the sheet's own close
     });
   });
