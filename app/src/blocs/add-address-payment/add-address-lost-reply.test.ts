@@ -6,14 +6,14 @@ import { AddressCustomersRepo } from '../../data/repos/address-customers-repo';
 import { DataSuccess } from '../../helpers/data-state';
 import { ResponseState } from '../../helpers/response-state';
 import { settings } from '../../settings';
-import { record } from '../../test-support/flush';
+import { until } from '../../test-support/flush';
 import { startProgrammableServer, type Answer, type ProgrammableServer, type RecordedRequest } from '../../test-support/programmable-server';
 import { signedInStandInCustomer, type StandInCustomer } from '../../test-support/stand-in-customer';
 import { AddAddressPaymentCubit } from './add-address-payment-cubit';
 
 // The app talks to the stand-in shop through a pass-through on loopback that can lose the reply
 // to an add: before the shop has it, or after the shop has stored it.
-type Loss = 'none' | 'before the shop has it' | 'after the shop stored it' | 'after the time-out' | 'as a page that is no JSON';
+type Loss = 'none' | 'before the shop has it' | 'after the shop stored it' | 'after the time-out' | 'as a page that is no JSON' | 'stored only after the time-out';
 
 let shop: StandIn;
 let wire: ProgrammableServer;
@@ -22,6 +22,7 @@ let loss: Loss;
 async function pass(request: RecordedRequest): Promise<Answer> {
   const isAdd = request.method === 'POST' && request.url === '/web/api/rest/account/address';
   if (isAdd && loss === 'before the shop has it') return { drop: true };
+  if (isAdd && loss === 'stored only after the time-out') await new Promise((r) => setTimeout(r, settings.requestTimeoutMs + 150));
   const reply = await fetch(shop.url + request.url.slice(1), {
     method: request.method,
     headers: { Authorization: request.headers.authorization ?? '', ...(request.body ? { 'Content-Type': 'application/json' } : {}) },
@@ -44,8 +45,11 @@ afterAll(async () => {
 });
 
 let customer: StandInCustomer;
+/** One holder per run, as the app has it. */
+let holder: AddAddressPaymentCubit;
 beforeEach(async () => {
   customer = await signedInStandInCustomer(shop.shopBase, 'quill-pass-1');
+  holder = new AddAddressPaymentCubit(new AddPaymentAddressRepo());
   settings.shopBaseUrl = wire.shopBase;
   settings.requestTimeoutMs = 400;
   loss = 'none';
@@ -72,11 +76,13 @@ async function storedBefore(values: readonly [string, string, string, number, st
 /** The app's shop requests from the add on, as "METHOD path". */
 const sent = () => wire.requests.map((r) => `${r.method} ${r.url.replace('/web/api/rest/', '')}`);
 
+/** The states the holder publishes for one add. */
 async function add(values: readonly [string, string, string, number, string, string, string] = MARINA) {
-  const holder = new AddAddressPaymentCubit(new AddPaymentAddressRepo());
-  const seen = record(holder);
+  const seen: ResponseState[] = [];
+  const stop = holder.subscribe((state) => seen.push(state.rState));
   await holder.addPaymentAddress(...values);
-  return seen.map((s) => s.rState);
+  stop();
+  return seen;
 }
 
 describe('AddAddressPaymentCubit.addPaymentAddress when the reply to the add is lost', () => {
@@ -99,6 +105,17 @@ describe('AddAddressPaymentCubit.addPaymentAddress when the reply to the add is 
     loss = 'none';
     expect(await add()).toEqual([ResponseState.loading, ResponseState.success]);
     expect(stored()).toEqual([{ address_1: 'Marina Walk, Tower 3', city: 'Dubai' }]);
+  });
+
+  it('a shop that stores the address only after the time-out: the next tap with the same values finds it and adds nothing', async () => {
+    loss = 'stored only after the time-out';
+    expect(await add()).toEqual([ResponseState.loading, ResponseState.failure]);
+    await until(() => stored().length === 1);
+    loss = 'none';
+    wire.requests.length = 0;
+    expect(await add()).toEqual([ResponseState.loading, ResponseState.success]);
+    expect(sent()).toEqual(['GET account/address']);
+    expect(stored()).toHaveLength(1);
   });
 
   it('does not take an address with the same values that the shopper already had for the one lost', async () => {

@@ -16,7 +16,8 @@ interface HeldIds {
 let generation = 0;
 let held: HeldIds | undefined;
 
-const owner = () => `${session.accessToken ?? ''} ${session.customerId ?? ''}`;
+/** Whose book a list is: the session's token and customer. */
+export const addressBookOwner = () => `${session.accessToken ?? ''} ${session.customerId ?? ''}`;
 
 /** The ids an address list holds (an entry without an id has none to tell it by). */
 export function idsOf(list: AddressModalList): Set<string> {
@@ -25,7 +26,7 @@ export function idsOf(list: AddressModalList): Set<string> {
 
 /** Call as a read of the book starts; call what it returns with the list that read got. */
 export function addressBookReadStarts(): (list: AddressModalList) => void {
-  const started = { owner: owner(), generation };
+  const started = { owner: addressBookOwner(), generation };
   return (list) => {
     if (started.generation === generation) held = { ...started, ids: idsOf(list) };
   };
@@ -39,5 +40,5 @@ export function addressBookChanges(): void {
 
 /** The ids of the book as last read, while that read is still current for this session; else undefined. */
 export function heldAddressIds(): ReadonlySet<string> | undefined {
-  return held && held.owner === owner() && held.generation === generation ? held.ids : undefined;
+  return held && held.owner === addressBookOwner() && held.generation === generation ? held.ids : undefined;
 }
