@@ -207,3 +207,80 @@ test.describe('card', () => {
     expect(db.intentsSince(started).filter((i) => i.status === 'succeeded')).toHaveLength(1);
   });
 });
+
+test.describe('card, one charge per purchase', () => {
+  let db: ShopDatabase;
+  test.beforeAll(() => {
+    db = new ShopDatabase();
+  });
+  test.afterAll(() => db.close());
+
+  const successSheet = (page: Page) => page.getByRole('dialog', { name: 'Order placed' });
+  /**
+   * The page's first place-order request gets no reply: it is held before it reaches the shop, or
+   * (`toShop`) after the shop has placed the order. `held` resolves once that has happened;
+   * `reload` then reloads the page on the cart (as when the phone drops the app) and lets go of it.
+   */
+  async function holdFirstPlacing(page: Page, toShop: boolean) {
+    let held!: () => void;
+    let release!: () => void;
+    const heldNow = new Promise<void>((resolve) => (held = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    await page.route('**/web/api/rest/confirm', async (route) => {
+      if (route.request().method() !== 'PUT' || !first) return route.fallback();
+      first = false;
+      if (toShop) await route.fetch();
+      held();
+      await released;
+      await route.abort().catch(() => undefined);
+    });
+    return {
+      held: heldNow,
+      reload: async () => {
+        await page.evaluate(() => {
+          location.hash = '#cart';
+          location.reload();
+        });
+        await page.waitForEvent('load');
+        release();
+      },
+    };
+  }
+
+  test('reloaded after the charge, before the order was placed: the walk back answers the paid order, "BUY NOW" places it without a sheet or a second charge', async ({ page, request }) => {
+    const { shopper, orderId, started } = await cardReview(page, request);
+    const placing = await holdFirstPlacing(page, false);
+    await checkoutScreen(page).button('BUY NOW').click();
+    await payWith(page, '4242424242424242');
+    await placing.held;
+    await placing.reload();
+
+    const confirmed = page.waitForResponse((r) => r.url().endsWith(`${REST}confirm`) && r.request().method() === 'POST');
+    await cartScreen(page).checkout.click();
+    await walkToReview(page, /Credit or Debit Card/);
+    expect(((await (await confirmed).json()) as { data: { order_id: number } }).data.order_id).toBe(orderId);
+    await checkoutScreen(page).button('BUY NOW').click();
+    await expect(successSheet(page).getByText(String(orderId), { exact: true })).toBeVisible();
+    await expect(cardSheet(page)).toHaveCount(0);
+
+    const charged = db.intentsSince(started).filter((i) => i.status === 'succeeded');
+    expect(charged).toHaveLength(1);
+    expect(db.placedOrders(shopper.customerId)).toEqual([{ order_id: orderId, payment_intent_id: charged[0].id }]);
+  });
+
+  test('reloaded after the shop placed the order but before its reply came: the payment is recorded on the placed order', async ({ page, request }) => {
+    const { shopper, orderId, started } = await cardReview(page, request);
+    const placing = await holdFirstPlacing(page, true);
+    await checkoutScreen(page).button('BUY NOW').click();
+    await payWith(page, '4242424242424242');
+    await placing.held;
+    await placing.reload();
+
+    await expect(mainLayout(page).badge).toHaveText('0');
+    const charged = db.intentsSince(started).filter((i) => i.status === 'succeeded');
+    expect(charged).toHaveLength(1);
+    expect(db.placedOrders(shopper.customerId)).toEqual([{ order_id: orderId, payment_intent_id: charged[0].id }]);
+    expect((await ordersOf(request, shopper)).map((o) => [o.order_id, o.status])).toEqual([[String(orderId), 'Processing']]);
+  });
+});

@@ -14,6 +14,7 @@ import { startProgrammableServer, type ProgrammableServer, type RecordedRequest 
 import { awaitsPlacement, leaveCardSuccessSheet, payByCard, retryPlaceOrder } from './card-checkout';
 import { LayoutCubit } from './layout/layout-cubit';
 import { OrderBuyCubit } from './order-buy/order-buy-cubit';
+import { OrderCubit } from './order/order-cubit';
 import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
 import { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
 import { checkoutToConfirmation } from '../test-support/checkout-journey';
@@ -111,6 +112,55 @@ describe('card checkout', () => {
     ]);
     expect(sent('PUT', 'api/rest/confirm')).toHaveLength(0);
     expect(sent('PUT', 'api/rest/orderhistory/')).toHaveLength(0);
+  });
+});
+
+describe('card checkout when the card has already paid', () => {
+  let standIn: StandIn;
+  let proxy: ProgrammableServer;
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    proxy = await shopProxy(standIn, () => false);
+    settings.shopBaseUrl = proxy.shopBase;
+    settings.paymentRelayUrl = `${standIn.url}payments/v1/`;
+    DioHelperPaymentStrip.init();
+  });
+  afterEach(async () => {
+    await proxy.close();
+    await standIn.close();
+  });
+
+  const sent = (method: string, prefix: string) => proxy.requests.filter((r) => r.method === method && r.url.startsWith(`/web/${prefix}`));
+  const charges = () => standIn.ctx.db.prepare("SELECT id FROM payment_intents WHERE status = 'succeeded'").pluck().all();
+  /** A sheet that must not be shown: it notes each use. */
+  function noSheet(): string[] {
+    const used: string[] = [];
+    setPaymentSheet({ init: async () => void used.push('init'), present: async () => void used.push('present') });
+    return used;
+  }
+
+  it('charged before a reload and never placed: "BUY NOW" shows no sheet, places the order and records that payment', async () => {
+    cardSheet('4242424242424242');
+    const before = buildRegistry();
+    const confirmed = await checkoutToConfirmation(before, 'card');
+    // the card is charged, then the app is gone before it places the order
+    await before.get(PaymentStripeCubit).makePaymentIntent(confirmed.total);
+    const [paid] = charges() as string[];
+
+    const registry = buildRegistry();
+    const used = noSheet();
+    const order = registry.get(OrderCubit);
+    await order.getOrderData();
+    expect(order.state.orderModalData?.orderId).toBe(confirmed.orderId);
+    const stripe = registry.get(PaymentStripeCubit);
+    const parts = { stripe, orderBuy: registry.get(OrderBuyCubit), confirmedOrderId: confirmed.orderId, total: confirmed.total };
+    await expect(payByCard(parts)).resolves.toEqual({ kind: 'placed', orderId: confirmed.orderId });
+    expect(used).toEqual([]);
+    expect(sent('PUT', 'api/rest/confirm')).toHaveLength(1);
+    expect(sent('PUT', 'api/rest/orderhistory/').map((r) => JSON.parse(r.body).comment)).toEqual([paid]);
+    expect(charges()).toEqual([paid]);
+    expect(standIn.ctx.db.prepare('SELECT order_status_id, payment_intent_id FROM orders WHERE order_id = ?').get(confirmed.orderId))
+      .toEqual({ order_status_id: 2, payment_intent_id: paid });
   });
 });
 

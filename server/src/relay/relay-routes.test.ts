@@ -1,15 +1,18 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { relay } from '../test-support/commerce-fixtures';
+import { confirmedCardOrder, intentForm, relay } from '../test-support/commerce-fixtures';
 import { shopClient, type ShopClient } from '../test-support/shop-client';
 
 let shop: ShopClient;
+/** The intent form of the session's confirmed card order. */
+let INTENT: Record<string, string>;
+let order: { order_id: number; total: number };
 beforeEach(async () => {
   shop = await shopClient();
+  order = await confirmedCardOrder(shop);
+  INTENT = intentForm(order.total);
 });
-
-const INTENT = { amount: '10500', currency: 'USD', 'payment_method_types[]': 'card' };
 
 describe('payment relay', () => {
   it.each([
@@ -26,14 +29,14 @@ describe('payment relay', () => {
   it('creates the intent at the card service and answers its reply', async () => {
     const reply = await relay(shop, 'payment_intents', INTENT);
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ amount: 10500, currency: 'usd', status: 'requires_payment_method' });
+    expect(reply.body).toMatchObject({ amount: Math.round(order.total * 100), currency: 'usd', status: 'requires_payment_method' });
     expect(reply.body.client_secret).toMatch(/^pi_\w+_secret_\w+$/);
     expect(shop.count('relay_intents')).toBe(1);
   });
 
   it('passes the card service\'s refusals through with their status', async () => {
-    const reply = await relay(shop, 'payment_intents', { ...INTENT, amount: '10.5' });
-    expect([reply.status, reply.body.error.param]).toEqual([400, 'amount']);
+    const reply = await relay(shop, 'payment_intents', { ...INTENT, 'payment_method_types[]': 'ideal' });
+    expect([reply.status, reply.body.error.param]).toEqual([400, 'payment_method_types']);
   });
 
   it('forwards no parameter beyond amount, currency and method types', async () => {
@@ -109,7 +112,7 @@ describe('payment relay to a configured card service', () => {
     const reply = await relay(shop, 'payment_intents', INTENT);
     expect(seen).toEqual([{
       auth: `Bearer ${shop.ctx.settings.cardSecretKey}`,
-      body: 'amount=10500&currency=USD&payment_method_types%5B%5D=card',
+      body: `amount=${INTENT.amount}&currency=USD&payment_method_types%5B%5D=card`,
       path: '/v1/payment_intents',
     }]);
     expect([reply.status, reply.body]).toEqual([402, { error: { type: 'card_error', message: 'nope' } }]);

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { expect } from 'vitest';
 import { DEMO_CUSTOMERS, DEMO_PASSWORD } from '../db/seed-commerce';
+import { tokenDigest } from '../shop/session/tokens';
 import type { ShopClient } from './shop-client';
 
 export { DEMO_CUSTOMERS, DEMO_PASSWORD };
@@ -115,6 +116,20 @@ export function databaseState(shop: ShopClient): Record<string, string> {
   }));
 }
 
+/** A new customer's card order, confirmed and not placed, of the session's cart; its id and total. */
+export async function confirmedCardOrder(shop: ShopClient): Promise<{ order_id: number; total: number }> {
+  await registerCustomer(shop);
+  await addAddress(shop);
+  await fillCart(shop);
+  await chooseCheckout(shop, 'stripe');
+  const reply = await shop.post('api/rest/confirm');
+  expect(reply.status, reply.text).toBe(200);
+  return reply.body.data;
+}
+
+/** The app's intent form for an order total (dollars). */
+export const intentForm = (total: number) => ({ amount: String(Math.round(total * 100)), currency: 'USD', 'payment_method_types[]': 'card' });
+
 /** A request to the payment relay with the client's shop token; the reply's status and JSON body. */
 export async function relay(shop: ShopClient, path: string, form: Record<string, string>, token = shop.token) {
   const res = await shop.app.request(`http://shop.test/payments/v1/${path}`, {
@@ -128,13 +143,31 @@ export async function relay(shop: ShopClient, path: string, form: Record<string,
 
 /** Pays `total` (dollars) through the relay with a card; returns the payment intent's id. */
 export async function payByCard(shop: ShopClient, total: number, card = '4242424242424242'): Promise<string> {
-  const intent = await relay(shop, 'payment_intents', {
-    amount: String(Math.round(total * 100)), currency: 'USD', 'payment_method_types[]': 'card',
-  });
+  const intent = await relay(shop, 'payment_intents', intentForm(total));
   expect(intent.status, intent.text).toBe(200);
   const paid = await relay(shop, `payment_intents/${intent.body.id}/confirm`, {
     card_number: card, client_secret: intent.body.client_secret,
   });
   expect(paid.status, paid.text).toBe(200);
   return intent.body.id as string;
+}
+
+/**
+ * A card payment of `cents` made at the card service itself and known to the
+ * relay as the session's, but tied to no order, as intents made before the
+ * relay tied each to an order: for the shop's own checks when one is recorded.
+ * Returns its id.
+ */
+export async function untiedCardPayment(shop: ShopClient, cents: number, card = '4242424242424242'): Promise<string> {
+  const card_ = (path: string, body: string) => shop.app.request(`http://shop.test/card/v1/${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${shop.ctx.settings.cardSecretKey}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  const id = ((await (await card_('payment_intents', `amount=${cents}&currency=usd`)).json()) as { id: string }).id;
+  await card_(`payment_intents/${id}/confirm`, new URLSearchParams({ 'payment_method_data[card][number]': card }).toString());
+  const sessionId = shop.ctx.db.prepare('SELECT session_id FROM tokens WHERE token_hash = ?').pluck()
+    .get(tokenDigest(shop.token.replace(/^Bearer /, '')));
+  shop.ctx.db.prepare('INSERT INTO relay_intents (intent_id, session_id, created_at) VALUES (?, ?, ?)').run(id, sessionId, shop.ctx.clock());
+  return id;
 }

@@ -63,6 +63,7 @@ describe('PaymentStripeCubit', () => {
     ['an unreachable relay', 'paid', { drop: true }, ['PaymentStripeIntentLoadingStates', 'PaymentStripeIntentErrorStates']],
     ['an intent without a client secret', 'paid', { body: { id: 'pi_7' } }, ['PaymentStripeIntentLoadingStates', 'PaymentStripeIntentErrorStates']],
     ['an intent reply that is no JSON', 'paid', { body: 'oops', contentType: 'text/plain' }, ['PaymentStripeIntentLoadingStates', 'PaymentStripeIntentErrorStates']],
+    ['an intent that has already succeeded (no sheet)', 'declined', { body: { id: 'pi_7', status: 'succeeded' } }, ['PaymentStripeIntentLoadingStates', 'PaymentStripeIntentSuccessStates', 'PaymentStripeSuccessStates']],
   ])('makePaymentIntent: %s', async (_label, outcome, answer, expected) => {
     const { holder, log } = start(outcome, answer);
     await holder.makePaymentIntent(105.5);

@@ -45,6 +45,8 @@ export class PaymentStripeCubit extends Cubit<PaymentStripeStates> {
    * IntentLoading; then IntentSuccess once the sheet preparation has started,
    * followed by Success or Error from the sheet; or IntentError when the relay
    * refuses, gives no reply, or the intent lacks its "id" or "client_secret".
+   * An intent that has already succeeded (the relay's answer when the card has
+   * already paid this order) gives IntentSuccess and Success without a sheet.
    * Resolves when the sheet has ended.
    */
   async makePaymentIntent(amount: number): Promise<void> {
@@ -58,6 +60,11 @@ export class PaymentStripeCubit extends Cubit<PaymentStripeStates> {
       return;
     }
     this.paymentIntent = intent;
+    if (intent.status === 'succeeded') {
+      this.emit(new PaymentStripeIntentSuccessStates());
+      this.emit(new PaymentStripeSuccessStates());
+      return;
+    }
     const payment = this.makePayment();
     this.emit(new PaymentStripeIntentSuccessStates());
     await payment;
@@ -108,11 +115,13 @@ export class PaymentStripeCubit extends Cubit<PaymentStripeStates> {
   }
 }
 
-/** An intent is usable only with a text "id" and "client_secret". */
+/** An intent is usable only with a text "id" and a text "client_secret", or "status" "succeeded" (already paid). */
 function asIntent(body: unknown): Record<string, Json> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new TypeError('the intent is no object');
   const intent = body as Record<string, Json>;
-  if (typeof intent.id !== 'string' || typeof intent.client_secret !== 'string') throw new TypeError('the intent is incomplete');
+  if (typeof intent.id !== 'string' || (typeof intent.client_secret !== 'string' && intent.status !== 'succeeded')) {
+    throw new TypeError('the intent is incomplete');
+  }
   return intent;
 }
 

@@ -9,6 +9,7 @@ import { FLAT_RATE, totalRows } from './checkout-totals';
 import { activeCoupon, couponById, couponUseProblem } from './coupons';
 import type { CustomerRow } from '../account/customers';
 import { markPaid } from '../orders/order-payment';
+import { PAID_OR_PAYING, succeededIntentFor } from '../../relay/relay-intents';
 import { paymentMethod, STATUS } from './payment-methods';
 
 export const CART_EMPTY = 'Your shopping cart is empty.';
@@ -102,10 +103,10 @@ export function confirmOrder(ctx: ServerContext, session: ShopSession, customer:
 
     const previous = typeof choices.order_id === 'number' ? choices.order_id : null;
     const unplaced = previous === null ? undefined : (ctx.db
-      .prepare('SELECT payment_intent_id FROM orders WHERE order_id = ? AND session_id = ? AND customer_id = ? AND order_status_id = 0')
-      .get(previous, session.sessionId, customer.customer_id) as { payment_intent_id: string | null } | undefined);
-    // A paid order is never rebuilt: it is placed as it was paid.
-    if (unplaced?.payment_intent_id) return previous!;
+      .prepare(`SELECT ${PAID_OR_PAYING} AS paid FROM orders o WHERE o.order_id = ? AND o.session_id = ? AND o.customer_id = ? AND o.order_status_id = 0`)
+      .get(previous, session.sessionId, customer.customer_id) as { paid: number } | undefined);
+    // A paid order (or one whose payment is on its way) is never rebuilt: it is placed as it was paid.
+    if (unplaced?.paid) return previous!;
     const reusable = unplaced !== undefined;
     if (reusable) ctx.db.prepare('DELETE FROM orders WHERE order_id = ?').run(previous);
 
@@ -144,9 +145,31 @@ export function confirmOrder(ctx: ServerContext, session: ShopSession, customer:
   })();
 }
 
+interface PlacedOrder {
+  order_id: number;
+  order_status_id: number;
+  coupon_id: number | null;
+  payment_intent_id: string | null;
+  payment_code: string;
+  total: number;
+}
+
+/**
+ * The card payment of the order whose history update has not come (the app was
+ * closed between paying and recording it): the relay's intent for the order
+ * that succeeded, now recorded on it.
+ */
+function relayPaymentOf(ctx: ServerContext, order: PlacedOrder): string | undefined {
+  if (order.payment_code === 'cod') return undefined;
+  const intentId = succeededIntentFor(ctx, order);
+  if (intentId === undefined || ctx.db.prepare('SELECT 1 FROM orders WHERE payment_intent_id = ?').get(intentId)) return undefined;
+  ctx.db.prepare('UPDATE orders SET payment_intent_id = ? WHERE order_id = ?').run(intentId, order.order_id);
+  return intentId;
+}
+
 /**
  * Places the session's confirmed order: status Pending, a first history entry
- * (then "Processing" when its card payment is already recorded), the coupon's
+ * (then "Processing" when it is already paid by card), the coupon's
  * use recorded, the cart emptied, the address and method choices cleared (the
  * coupon stays until it is removed).
  * Placing an order already placed changes nothing and answers the same id.
@@ -157,12 +180,10 @@ export function placeOrder(ctx: ServerContext, session: ShopSession, customer: C
     const order = typeof choices.order_id === 'number'
       ? (ctx.db
           .prepare(
-            `SELECT order_id, order_status_id, coupon_id, payment_intent_id FROM orders
+            `SELECT order_id, order_status_id, coupon_id, payment_intent_id, payment_code, total FROM orders
               WHERE order_id = ? AND session_id = ? AND customer_id = ?`,
           )
-          .get(choices.order_id, session.sessionId, customer.customer_id) as
-          | { order_id: number; order_status_id: number; coupon_id: number | null; payment_intent_id: string | null }
-          | undefined)
+          .get(choices.order_id, session.sessionId, customer.customer_id) as PlacedOrder | undefined)
       : undefined;
     if (!order) throw new ShopError(400, NOTHING_TO_PLACE);
     if (order.order_status_id !== STATUS.unplaced) return order.order_id;
@@ -186,7 +207,8 @@ export function placeOrder(ctx: ServerContext, session: ShopSession, customer: C
       ctx.db.prepare('INSERT INTO coupon_history (coupon_id, order_id, customer_id, amount, date_added) VALUES (?, ?, ?, ?, ?)')
         .run(order.coupon_id, order.order_id, customer.customer_id, off ?? 0, now);
     }
-    if (order.payment_intent_id !== null) markPaid(ctx, order.order_id, false, order.payment_intent_id, now);
+    const paidWith = order.payment_intent_id ?? relayPaymentOf(ctx, order);
+    if (paidWith !== undefined) markPaid(ctx, order.order_id, false, paidWith, now);
     subtractStock(ctx, lines);
     clearCart(ctx, session.sessionId);
     updateCheckout(ctx, session.sessionId, {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { chooseCheckout, databaseState, fillCart, payByCard, relay, signInDemo } from '../../test-support/commerce-fixtures';
+import { chooseCheckout, databaseState, fillCart, payByCard, signInDemo, untiedCardPayment } from '../../test-support/commerce-fixtures';
 import { ORDER_DETAILS, ORDER_LIST } from '../../test-support/commerce-shapes';
 import { shapeErrors } from '../../test-support/reply-shapes';
 import { shopClient, type ShopClient } from '../../test-support/shop-client';
@@ -98,18 +98,14 @@ describe('order history update (recording a card payment)', () => {
   it.each([
     ['another status', async (intent: string) => ({ order_status_id: 5, notify: 0, comment: intent }), 403],
     ['a comment that is no payment id', async () => ({ order_status_id: 2, notify: 0, comment: 'paid, honestly' }), 400],
-    ['a payment that was declined', async (_: string, total: number) => {
-      const intent = await relay(shop, 'payment_intents', { amount: String(Math.round(total * 100)), currency: 'USD' });
-      await relay(shop, `payment_intents/${intent.body.id}/confirm`, { card_number: '4000000000000002' });
-      return { order_status_id: 2, notify: 0, comment: intent.body.id };
-    }, 400],
-    ['a payment of another amount', async () => ({ order_status_id: 2, notify: 0, comment: await payByCard(shop, 1) }), 400],
+    ['a payment that was declined', async (_: string, total: number) =>
+      ({ order_status_id: 2, notify: 0, comment: await untiedCardPayment(shop, Math.round(total * 100), '4000000000000002') }), 400],
+    ['a payment of another amount', async () => ({ order_status_id: 2, notify: 0, comment: await untiedCardPayment(shop, 100) }), 400],
     ['a made-up payment id', async () => ({ order_status_id: 2, notify: 0, comment: 'pi_doesnotexist' }), 400],
   ])('refuses %s and changes nothing', async (_what, body, status) => {
     const order = await cardOrder();
-    const intent = await payByCard(shop, order.total);
     await shop.put('api/rest/confirm');
-    const request = await body(intent, order.total);
+    const request = await body(await untiedCardPayment(shop, Math.round(order.total * 100)), order.total);
     const before = databaseState(shop);
     const reply = await shop.put(`api/rest/orderhistory/${order.id}`, request);
     expect(reply.status, reply.text).toBe(status);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chooseCheckout, fillCart, payByCard, signInDemo } from '../../test-support/commerce-fixtures';
+import { chooseCheckout, fillCart, payByCard, signInDemo, untiedCardPayment } from '../../test-support/commerce-fixtures';
 import { shopClient, type ShopClient } from '../../test-support/shop-client';
 
 let shop: ShopClient;
@@ -83,7 +83,7 @@ describe('a card payment recorded while the order changes', () => {
 
   it('an order confirmed again for another total while its payment is checked does not take that payment', async () => {
     const order = await cardOrder();
-    const intent = await payByCard(shop, order.total);
+    const intent = await untiedCardPayment(shop, Math.round(order.total * 100));
     const reply = await whileCardServiceAsked(() => record(order.order_id, intent), async () => {
       await fillCart(shop);
       expect((await shop.post('api/rest/confirm')).body.data.order_id).toBe(order.order_id);
@@ -96,7 +96,8 @@ describe('a card payment recorded while the order changes', () => {
   it('a second payment of one order is refused, and the first stays recorded', async () => {
     const order = await cardOrder();
     await shop.put('api/rest/confirm');
-    const [first, second] = [await payByCard(shop, order.total), await payByCard(shop, order.total)];
+    const cents = Math.round(order.total * 100);
+    const [first, second] = [await untiedCardPayment(shop, cents), await untiedCardPayment(shop, cents)];
     let other: Awaited<ReturnType<typeof record>> | undefined;
     const reply = await whileCardServiceAsked(() => record(order.order_id, second), async () => {
       other = await record(order.order_id, first);
@@ -111,7 +112,7 @@ describe('a card payment recorded while the order changes', () => {
     const second = await cardOrder();
     await shop.put('api/rest/confirm');
     expect(second.total).toBe(first.total);
-    const intent = await payByCard(shop, first.total);
+    const intent = await untiedCardPayment(shop, Math.round(first.total * 100));
     let other: Awaited<ReturnType<typeof record>> | undefined;
     const reply = await whileCardServiceAsked(() => record(second.order_id, intent), async () => {
       other = await record(first.order_id, intent);

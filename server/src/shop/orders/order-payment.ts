@@ -1,6 +1,7 @@
 import { INTENT_ID } from '../../card/payment-intents';
 import type { ServerContext } from '../../context';
 import { callCardService } from '../../relay/card-client';
+import { relayIntent, setIntentState } from '../../relay/relay-intents';
 import { ShopError } from '../core/shop-error';
 import { orderById, type OrderRow } from './order-records';
 import { STATUS } from '../checkout/payment-methods';
@@ -13,19 +14,23 @@ interface HistoryUpdate {
   comment: string;
 }
 
-/** True when the card service holds a succeeded intent for exactly this order's total, made by this session. */
+/**
+ * True when the card service holds a succeeded intent for exactly this order's
+ * total, made by this session (for this order, when the relay tied it to one).
+ */
 async function paidByIntent(ctx: ServerContext, sessionId: number, order: OrderRow, intentId: string): Promise<boolean> {
-  const owner = ctx.db.prepare('SELECT session_id FROM relay_intents WHERE intent_id = ?').pluck().get(intentId);
-  if (owner !== sessionId) return false;
+  const made = relayIntent(ctx, intentId);
+  if (made?.session_id !== sessionId || (made.order_id !== null && made.order_id !== order.order_id)) return false;
   const reply = await callCardService(ctx, 'GET', `payment_intents/${intentId}`);
   const intent = reply.body as { status?: unknown; amount?: unknown; currency?: unknown } | null;
-  return (
+  const paid =
     reply.status === 200 &&
     intent?.status === 'succeeded' &&
     intent.amount === Math.round(order.total * 100) &&
     typeof intent.currency === 'string' &&
-    intent.currency.toLowerCase() === 'usd'
-  );
+    intent.currency.toLowerCase() === 'usd';
+  if (paid && made.order_id !== null) setIntentState(ctx, intentId, 'succeeded');
+  return paid;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ServerContext } from '../../context';
+import { PAID_OR_PAYING } from '../../relay/relay-intents';
 
 /** What the shopper has chosen during checkout, kept under the session. */
 export type CheckoutChoices = Record<string, unknown>;
@@ -10,12 +11,12 @@ export function readCheckout(ctx: ServerContext, sessionId: number): CheckoutCho
   return row ? (JSON.parse(row.checkout) as CheckoutChoices) : {};
 }
 
-/** Whether `orderId` names an order of the session that is confirmed, not placed, and already paid by card. */
+/** Whether `orderId` names an order of the session that is confirmed, not placed, and already paid (or being paid) by card. */
 function paidUnplaced(ctx: ServerContext, sessionId: number, orderId: unknown): boolean {
   if (typeof orderId !== 'number') return false;
   return (
     ctx.db
-      .prepare('SELECT 1 FROM orders WHERE order_id = ? AND session_id = ? AND order_status_id = 0 AND payment_intent_id IS NOT NULL')
+      .prepare(`SELECT 1 FROM orders o WHERE o.order_id = ? AND o.session_id = ? AND o.order_status_id = 0 AND ${PAID_OR_PAYING}`)
       .get(orderId, sessionId) !== undefined
   );
 }
