@@ -283,4 +283,32 @@ test.describe('card, one charge per purchase', () => {
     expect(db.placedOrders(shopper.customerId)).toEqual([{ order_id: orderId, payment_intent_id: charged[0].id }]);
     expect((await ordersOf(request, shopper)).map((o) => [o.order_id, o.status])).toEqual([[String(orderId), 'Processing']]);
   });
+
+  test('two tabs of the app: once one tab has paid and placed the order, "BUY NOW" in the other charges nothing and says so', async ({ page, request }) => {
+    const other = await page.context().newPage();
+    const { shopper, started } = await cardReview(page, request);
+    await other.goto('/#cart');
+    await cartScreen(other).checkout.click();
+    await walkToReview(other, /Credit or Debit Card/);
+    // the first tab confirms last, so its order is the session's
+    await checkoutScreen(page).button('GO BACK TO PAYMENT METHOD').click();
+    await checkoutScreen(page).step('Payment Method').getByRole('radio', { name: /Credit or Debit Card/ }).check();
+    await checkoutScreen(page).button('CONFIRM ORDER').click();
+    await expect(checkoutScreen(page).button('BUY NOW')).toBeVisible();
+
+    await checkoutScreen(page).button('BUY NOW').click();
+    await payWith(page, '4242424242424242');
+    await expect(successSheet(page).getByText('Order Placed Successfully')).toBeVisible();
+    const paid = db.placedOrders(shopper.customerId);
+    expect(paid).toHaveLength(1);
+
+    await checkoutScreen(other).button('BUY NOW').click();
+    await expect(other.locator('.snack-bar')).toHaveText('Nothing was charged: this order has changed or has already been placed.');
+    await expect(checkoutScreen(other).button('BUY NOW')).toBeVisible();
+    await expect(cardSheet(other)).toHaveCount(0);
+    await expect(successSheet(other)).toHaveCount(0);
+    expect(db.intentsSince(started).filter((i) => i.status === 'succeeded')).toHaveLength(1);
+    expect(db.placedOrders(shopper.customerId)).toEqual(paid);
+    expect(paid[0].payment_intent_id).not.toBeNull();
+  });
 });

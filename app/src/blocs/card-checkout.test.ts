@@ -115,7 +115,7 @@ describe('card checkout', () => {
   });
 });
 
-describe('card checkout when the card has already paid', () => {
+describe('card checkout when the card has already paid, or the order is gone', () => {
   let standIn: StandIn;
   let proxy: ProgrammableServer;
   beforeEach(async () => {
@@ -161,6 +161,23 @@ describe('card checkout when the card has already paid', () => {
     expect(charges()).toEqual([paid]);
     expect(standIn.ctx.db.prepare('SELECT order_status_id, payment_intent_id FROM orders WHERE order_id = ?').get(confirmed.orderId))
       .toEqual({ order_status_id: 2, payment_intent_id: paid });
+  });
+
+  it('another tab of the same session placed the order: "BUY NOW" charges nothing and tells so', async () => {
+    cardSheet('4242424242424242');
+    const first = buildRegistry();
+    const confirmed = await checkoutToConfirmation(first, 'card');
+    const parts = (registry: Registry) =>
+      ({ stripe: registry.get(PaymentStripeCubit), orderBuy: registry.get(OrderBuyCubit), confirmedOrderId: confirmed.orderId, total: confirmed.total });
+    const other = buildRegistry();
+    await expect(payByCard(parts(first))).resolves.toEqual({ kind: 'placed', orderId: confirmed.orderId });
+
+    const used = noSheet();
+    const placings = sent('PUT', 'api/rest/confirm').length;
+    await expect(payByCard(parts(other))).resolves.toEqual({ kind: 'notPayable' });
+    expect(used).toEqual([]);
+    expect(sent('PUT', 'api/rest/confirm')).toHaveLength(placings);
+    expect(charges()).toHaveLength(1);
   });
 });
 

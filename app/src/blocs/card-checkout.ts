@@ -7,9 +7,13 @@ import { LayoutCubit } from './layout/layout-cubit';
 import type { OrderBuyCubit } from './order-buy/order-buy-cubit';
 import { PaymentStripeSuccessStates } from './payment-stripe/payment-stripe-state';
 import type { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
+import { ORDER_NOT_PAYABLE } from '../stripe-payment/dio-helper-payment-strip';
 
 /** Shown (red) when the card was charged but the shop did not place the order. */
 export const PLACE_FAILED_TEXT = 'Payment received, but the order could not be placed. Please try again.';
+
+/** Shown (red) when the relay refused to start a payment for the order the review shows: it was placed or changed elsewhere. */
+export const NOT_PAYABLE_TEXT = 'Nothing was charged: this order has changed or has already been placed.';
 
 /** What the review screen shows after the card path. */
 export type CardPaymentOutcome =
@@ -18,7 +22,9 @@ export type CardPaymentOutcome =
   /** The card was charged but placing failed: `PLACE_FAILED_TEXT` and a "Try Again" that only places the order. */
   | { kind: 'placeFailed' }
   /** No payment (intent or sheet failed, or the shopper closed the sheet): the button is offered again, no message. */
-  | { kind: 'notPaid' };
+  | { kind: 'notPaid' }
+  /** No payment because the order can no longer be paid (another tab placed or changed it): `NOT_PAYABLE_TEXT`, the button again. */
+  | { kind: 'notPayable' };
 
 export interface CardCheckoutParts {
   stripe: PaymentStripeCubit;
@@ -29,7 +35,8 @@ export interface CardCheckoutParts {
 
 /**
  * "BUY NOW" on the card path: creates the intent and runs the sheet; when the
- * card was charged, places the order and records the payment.
+ * card was charged (now, or before: the relay then answers that payment and no
+ * sheet is shown), places the order and records the payment.
  */
 export async function payByCard(parts: CardCheckoutParts & { total: number }): Promise<CardPaymentOutcome> {
   let charged = false;
@@ -41,7 +48,8 @@ export async function payByCard(parts: CardCheckoutParts & { total: number }): P
   } finally {
     stop();
   }
-  return charged ? completeCardPayment(parts) : { kind: 'notPaid' };
+  if (charged) return completeCardPayment(parts);
+  return parts.stripe.intentRefusal === ORDER_NOT_PAYABLE ? { kind: 'notPayable' } : { kind: 'notPaid' };
 }
 
 /**

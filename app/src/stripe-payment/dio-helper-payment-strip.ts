@@ -4,10 +4,23 @@ import { settings } from '../settings';
 
 /** A payment intent request that was refused or got no reply. */
 export class PaymentIntentError extends Error {
-  constructor(readonly statusCode: number | undefined) {
+  constructor(
+    readonly statusCode: number | undefined,
+    /** The refusal's error "code", when it carried one. */
+    readonly code?: string,
+  ) {
     super(statusCode === undefined ? 'the payment relay gave no reply' : `the payment relay refused (${statusCode})`);
     this.name = 'PaymentIntentError';
   }
+}
+
+/** The relay's refusal of an intent that the session's confirmed order does not allow (placed, changed, or none). */
+export const ORDER_NOT_PAYABLE = 'order_not_payable';
+
+function errorCode(body: unknown): string | undefined {
+  const error = body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : undefined;
 }
 
 export type FormFields = ReadonlyArray<readonly [string, string]>;
@@ -35,7 +48,8 @@ export class DioHelperPaymentStrip {
 
   /**
    * POSTs the form to "payment_intents" under the relay. Resolves with the reply
-   * when its status is 2xx; a refusal or no reply rejects with `PaymentIntentError`.
+   * when its status is 2xx; a refusal (with its error code) or no reply rejects
+   * with `PaymentIntentError`.
    */
   static async postData(data: FormFields): Promise<Reply> {
     const base = DioHelperPaymentStrip.base ?? settings.paymentRelayUrl;
@@ -48,7 +62,7 @@ export class DioHelperPaymentStrip {
       throw new PaymentIntentError(undefined);
     }
     const status = reply.statusCode ?? 0;
-    if (status < 200 || status > 299) throw new PaymentIntentError(reply.statusCode);
+    if (status < 200 || status > 299) throw new PaymentIntentError(reply.statusCode, errorCode(reply.data));
     return reply;
   }
 }

@@ -70,6 +70,16 @@ describe('PaymentStripeCubit', () => {
     expect(log).toEqual(expected);
   });
 
+  it.each<[string, Answer, string | undefined]>([
+    ['the order cannot be paid', { status: 409, body: { error: { type: 'invalid_request_error', code: 'order_not_payable', message: 'x' } } }, 'order_not_payable'],
+    ['a refusal without a code', { status: 401, body: { error: { message: 'bad token' } } }, undefined],
+    ['no reply', { drop: true }, undefined],
+  ])('keeps the code of the refused intent: %s', async (_label, answer, code) => {
+    const { holder } = start('paid', answer);
+    await holder.makePaymentIntent(1);
+    expect(holder.intentRefusal).toBe(code);
+  });
+
   it('prepares the sheet with the intent\'s client secret and no customer', async () => {
     const { holder, sheet } = start('paid');
     await holder.makePaymentIntent(105);

@@ -2,7 +2,7 @@ import type { Json } from '../../data/models/record-schema';
 import { OrderHistoryRepo } from '../../data/repos/order-history-repo';
 import { Cubit, neverEqual } from '../../helpers/cubit';
 import { paymentSheet, type PaymentSheet } from '../../platform/payment-sheet/payment-sheet';
-import { DioHelperPaymentStrip, paymentIntentForm } from '../../stripe-payment/dio-helper-payment-strip';
+import { DioHelperPaymentStrip, PaymentIntentError, paymentIntentForm } from '../../stripe-payment/dio-helper-payment-strip';
 import {
   PaymentHistoryStatusErrorStates,
   PaymentHistoryStatusLoadingStates,
@@ -41,6 +41,9 @@ export class PaymentStripeCubit extends Cubit<PaymentStripeStates> {
     super(new PaymentStripeInitialStates(), neverEqual);
   }
 
+  /** The error code of the relay's refusal of the last intent request; undefined when it was not refused so. */
+  intentRefusal: string | undefined = undefined;
+
   /**
    * IntentLoading; then IntentSuccess once the sheet preparation has started,
    * followed by Success or Error from the sheet; or IntentError when the relay
@@ -51,11 +54,13 @@ export class PaymentStripeCubit extends Cubit<PaymentStripeStates> {
    */
   async makePaymentIntent(amount: number): Promise<void> {
     this.emit(new PaymentStripeIntentLoadingStates());
+    this.intentRefusal = undefined;
     let intent: Record<string, Json>;
     try {
       const reply = await DioHelperPaymentStrip.postData(paymentIntentForm(amount));
       intent = asIntent(reply.data);
-    } catch {
+    } catch (error) {
+      if (error instanceof PaymentIntentError) this.intentRefusal = error.code;
       this.emit(new PaymentStripeIntentErrorStates());
       return;
     }

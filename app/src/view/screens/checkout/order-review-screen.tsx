@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { awaitsPlacement, payByCard, PLACE_FAILED_TEXT, retryPlaceOrder, type CardPaymentOutcome } from '../../../blocs/card-checkout';
+import { awaitsPlacement, NOT_PAYABLE_TEXT, payByCard, PLACE_FAILED_TEXT, retryPlaceOrder, type CardPaymentOutcome } from '../../../blocs/card-checkout';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
 import { OrderCubit } from '../../../blocs/order/order-cubit';
@@ -65,7 +65,8 @@ type CardPhase = 'ready' | 'paying' | 'placeFailed';
  * "BUY NOW": pays by card and places the order; a progress indicator while
  * that runs (nothing can start a second payment meanwhile). When the card was
  * charged but the order not placed, the red message and "Try Again", which
- * only places the order.
+ * only places the order. When the order can no longer be paid (placed or
+ * changed in another tab), a red message that nothing was charged.
  */
 function CardButton({ order }: { order: OrderModalData }) {
   const stripe = useCubit(PaymentStripeCubit);
@@ -89,6 +90,7 @@ function CardButton({ order }: { order: OrderModalData }) {
       checkoutSnackBar(PLACE_FAILED_TEXT);
     } else {
       setPhase('ready');
+      if (outcome.kind === 'notPayable') checkoutSnackBar(NOT_PAYABLE_TEXT);
     }
   };
 
