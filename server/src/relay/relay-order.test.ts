@@ -92,6 +92,17 @@ describe('a paid order whose history update never came (the app closed after pay
     expect(late.status, late.text).toBe(200);
     expect(histories(order.order_id)).toHaveLength(2);
   });
+
+  it('one the card service itself confirmed (a native sheet), unseen by the relay, is kept the same way', async () => {
+    const intent = await newIntent();
+    expect((await confirmAtCardService(intent)).status).toBe(200);
+    await fillCart(shop);
+    await chooseCheckout(shop, 'stripe');
+    const again = (await shop.post('api/rest/confirm')).body.data;
+    expect([again.order_id, again.total]).toEqual([order.order_id, order.total]);
+    await shop.put('api/rest/confirm');
+    expect(orderRow(order.order_id)).toMatchObject({ order_status_id: 2, payment_intent_id: intent.id });
+  });
 });
 
 describe('confirming an intent', () => {

@@ -95,3 +95,18 @@ export async function paidIntentOf(ctx: ServerContext, order: PayableOrder): Pro
   }
   return undefined;
 }
+
+/**
+ * Asks the card service about the intents of the session's confirmed order
+ * whose outcome the relay has not seen (a native sheet confirms at the card
+ * service itself; a confirm reply may be lost), so that an order the card has
+ * paid is kept as it was paid when a checkout step or a new confirmation would
+ * let go of it or rebuild it.
+ */
+export async function settleSessionOrder(ctx: ServerContext, sessionId: number): Promise<void> {
+  const orderId = readCheckout(ctx, sessionId).order_id;
+  if (typeof orderId !== 'number') return;
+  for (const intent of intentsOfOrder(ctx, orderId)) {
+    if (intent.state === 'succeeded' || (await settleIntent(ctx, intent.intent_id))) return;
+  }
+}

@@ -6,6 +6,7 @@ import { requireInStock } from './order-builder';
 import type { ServerContext } from '../../context';
 import { readCheckout, updateCheckout } from '../session/session-store';
 import { ok } from '../core/shop-error';
+import { settleSessionOrder } from '../../relay/relay-order';
 import { parseBody, readJson, v } from '../core/validate';
 
 const KINDS = [
@@ -37,6 +38,8 @@ export function checkoutAddressRoutes(ctx: ServerContext): Hono<CustomerEnv> {
       const { address_id: id } = parseBody(await readJson(c), { address_id: v.id() });
       const address = requireOwnedAddress(ctx, c.var.customer.customer_id, id);
       requireInStock(readCartLines(ctx, c.var.session.sessionId));
+      // one card-service look-up per unsettled intent (only after "BUY NOW"), so a paid order is not let go
+      await settleSessionOrder(ctx, c.var.session.sessionId);
       updateCheckout(ctx, c.var.session.sessionId, { [kind.choice]: address.address_id, [kind.stale]: undefined, order_id: undefined });
       return c.json(ok({ address_id: String(address.address_id) }));
     });

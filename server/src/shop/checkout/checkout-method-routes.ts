@@ -8,6 +8,7 @@ import { requireCustomer, type CustomerEnv } from '../account/require-customer';
 import type { ServerContext } from '../../context';
 import { readCheckout, updateCheckout } from '../session/session-store';
 import { ShopError, ok } from '../core/shop-error';
+import { settleSessionOrder } from '../../relay/relay-order';
 import { parseBody, readJson, v } from '../core/validate';
 
 const SHIPPING_METHODS = [
@@ -50,6 +51,8 @@ export function checkoutMethodRoutes(ctx: ServerContext): Hono<CustomerEnv> {
     });
     requireChosen(c, 'shipping_address_id', NO_SHIPPING_ADDRESS);
     if (body.shipping_method !== FLAT_RATE.code) throw new ShopError(400, 'That shipping method is not offered.');
+    // one card-service look-up per unsettled intent (only after "BUY NOW"), so a paid order is not let go
+    await settleSessionOrder(ctx, c.var.session.sessionId);
     updateCheckout(ctx, c.var.session.sessionId, { shipping_method: FLAT_RATE.code, comment: body.comment, order_id: undefined });
     return c.json(ok([]));
   });

@@ -5,6 +5,7 @@ import { requireCustomer, type CustomerEnv } from '../account/require-customer';
 import type { ServerContext } from '../../context';
 import { mediaBase } from '../core/media-url';
 import { ok } from '../core/shop-error';
+import { settleSessionOrder } from '../../relay/relay-order';
 
 /**
  * POST confirm builds the order from the cart and the checkout choices and
@@ -16,7 +17,9 @@ export function confirmRoutes(ctx: ServerContext): Hono<CustomerEnv> {
   const r = new Hono<CustomerEnv>();
   const signedIn = requireCustomer(ctx);
 
-  r.post('/confirm', signedIn, (c) => {
+  r.post('/confirm', signedIn, async (c) => {
+    // one card-service look-up per unsettled intent (only after "BUY NOW"), so a paid order is not rebuilt
+    await settleSessionOrder(ctx, c.var.session.sessionId);
     const orderId = confirmOrder(ctx, c.var.session, c.var.customer);
     const origin = new URL(c.req.url).origin;
     const media = mediaBase(c);
