@@ -17,6 +17,8 @@ import { OrderBuyCubit } from './order-buy/order-buy-cubit';
 import { OrderCubit } from './order/order-cubit';
 import { OrderCustomerCubit } from './order-customer/order-customer-cubit';
 import { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
+import { AddPaymentMethodCubit } from './add-payment-method/add-payment-method-cubit';
+import { PaymentMethodCubit } from './payment-method/payment-method-cubit';
 import { checkoutToConfirmation } from '../test-support/checkout-journey';
 
 /** Forwards shop requests to the stand-in, except for failures the test injects. */
@@ -178,6 +180,28 @@ describe('card checkout when the card has already paid, or the order is gone', (
     expect(used).toEqual([]);
     expect(sent('PUT', 'api/rest/confirm')).toHaveLength(placings);
     expect(charges()).toHaveLength(1);
+  });
+  it('another tab confirmed the cart again before this one paid: the sheet and the history name the order the shop placed', async () => {
+    cardSheet('4242424242424242');
+    const first = buildRegistry();
+    const confirmed = await checkoutToConfirmation(first, 'card');
+    // the other tab walks the payment method step again and confirms: the shop builds a new order
+    const other = buildRegistry();
+    const methods = other.get(PaymentMethodCubit);
+    await methods.fetchPaymentMethod();
+    await other.get(AddPaymentMethodCubit).addPaymentMethod(methods.state.paymentMethodData!.paymentMethods!.find((m) => m.code !== 'cod')!.code);
+    const again = other.get(OrderCubit);
+    await again.getOrderData();
+    const current = again.state.orderModalData!.orderId;
+    expect(current).not.toBe(confirmed.orderId);
+
+    const parts = { stripe: first.get(PaymentStripeCubit), orderBuy: first.get(OrderBuyCubit), confirmedOrderId: confirmed.orderId, total: confirmed.total };
+    await expect(payByCard(parts)).resolves.toEqual({ kind: 'placed', orderId: current });
+    const [paid] = charges() as string[];
+    expect(sent('PUT', 'api/rest/orderhistory/').map((r) => r.url)).toEqual([`/web/api/rest/orderhistory/${current}`]);
+    const order = standIn.ctx.db.prepare('SELECT order_status_id, payment_intent_id FROM orders WHERE order_id = ?');
+    expect(order.get(current)).toEqual({ order_status_id: 2, payment_intent_id: paid });
+    expect(order.get(confirmed.orderId)).toEqual({ order_status_id: 0, payment_intent_id: null });
   });
 });
 

@@ -17,7 +17,7 @@ export const NOT_PAYABLE_TEXT = 'Nothing was charged: this order has changed or 
 
 /** What the review screen shows after the card path. */
 export type CardPaymentOutcome =
-  /** The success sheet, with the confirmed order's id. */
+  /** The success sheet, with the id of the order the shop placed (the confirmed order's, unless another tab confirmed again). */
   | { kind: 'placed'; orderId: number }
   /** The card was charged but placing failed: `PLACE_FAILED_TEXT` and a "Try Again" that only places the order. */
   | { kind: 'placeFailed' }
@@ -29,7 +29,7 @@ export type CardPaymentOutcome =
 export interface CardCheckoutParts {
   stripe: PaymentStripeCubit;
   orderBuy: OrderBuyCubit;
-  /** The "order_id" of the confirmation, which the history update and the success sheet use. */
+  /** The "order_id" of the confirmation; the history update and the success sheet use it unless the shop placed another order. */
   confirmedOrderId: number;
 }
 
@@ -54,19 +54,20 @@ export async function payByCard(parts: CardCheckoutParts & { total: number }): P
 
 /**
  * After the card was charged: places the order; whatever that gives, records
- * the payment intent's id in the order's history; then tells whether the order
- * was placed.
+ * the payment intent's id in the history of the order placed (of the confirmed
+ * order when placing failed); then tells whether the order was placed.
  */
 export async function completeCardPayment(parts: CardCheckoutParts): Promise<CardPaymentOutcome> {
   parts.stripe.paidOrderAwaitingPlacement = parts.confirmedOrderId;
-  const placed = await placeOrder(parts);
-  await parts.stripe.paymentHistory(parts.confirmedOrderId, parts.stripe.paymentIntentId);
-  return placed ? { kind: 'placed', orderId: parts.confirmedOrderId } : { kind: 'placeFailed' };
+  const placedId = await placeOrder(parts);
+  await parts.stripe.paymentHistory(placedId ?? parts.confirmedOrderId, parts.stripe.paymentIntentId);
+  return placedId !== undefined ? { kind: 'placed', orderId: placedId } : { kind: 'placeFailed' };
 }
 
 /** "Try Again" after a charged card: repeats only the place-order request (no new payment, no new history entry). */
 export async function retryPlaceOrder(parts: CardCheckoutParts): Promise<CardPaymentOutcome> {
-  return (await placeOrder(parts)) ? { kind: 'placed', orderId: parts.confirmedOrderId } : { kind: 'placeFailed' };
+  const placedId = await placeOrder(parts);
+  return placedId !== undefined ? { kind: 'placed', orderId: placedId } : { kind: 'placeFailed' };
 }
 
 /** Whether the card already paid for this confirmed order, which the shop has not placed yet. */
@@ -74,11 +75,17 @@ export function awaitsPlacement(stripe: PaymentStripeCubit, confirmedOrderId: nu
   return stripe.paidOrderAwaitingPlacement === confirmedOrderId;
 }
 
-async function placeOrder(parts: CardCheckoutParts): Promise<boolean> {
+/**
+ * Places the session's confirmed order; the id the shop answered, or undefined when it was not placed.
+ * That id is normally the review's own order; it differs when another tab of the same session
+ * confirmed the cart again meanwhile, and then it is the order the shop placed and the payment paid.
+ */
+async function placeOrder(parts: CardCheckoutParts): Promise<number | undefined> {
   await parts.orderBuy.addOrderBuyFinish();
-  const placed = parts.orderBuy.state.rState === ResponseState.success;
-  if (placed && parts.stripe.paidOrderAwaitingPlacement === parts.confirmedOrderId) parts.stripe.paidOrderAwaitingPlacement = undefined;
-  return placed;
+  if (parts.orderBuy.state.rState !== ResponseState.success) return undefined;
+  if (parts.stripe.paidOrderAwaitingPlacement === parts.confirmedOrderId) parts.stripe.paidOrderAwaitingPlacement = undefined;
+  const answered = parts.orderBuy.state.orderBuyData?.orderId ?? 0;
+  return answered > 0 ? answered : parts.confirmedOrderId;
 }
 
 /**
