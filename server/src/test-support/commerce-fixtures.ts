@@ -105,7 +105,8 @@ export async function chooseCheckout(shop: ShopClient, payment: 'cod' | 'stripe'
  */
 export function databaseState(shop: ShopClient): Record<string, string> {
   const tables = shop.ctx.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    // the access version counts changes to tokens and sessions (that first-use mark among them), compared themselves
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'access_version' ORDER BY name")
     .pluck()
     .all() as string[];
   return Object.fromEntries(tables.map((table) => {

@@ -1,14 +1,20 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { serve, type ServerType } from '@hono/node-server';
+import Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../../app';
-import type { ServerContext } from '../../context';
+import { createContext, type ServerContext } from '../../context';
+import { openDatabase } from '../../db/open-db';
 import { serveApp } from '../../serve-app';
-import { freshContext, startStandIn } from '../../test-support/stand-in';
-import { issueToken } from '../session/tokens';
+import { readSettings } from '../../settings';
+import { freshContext, freshDatabase, startStandIn } from '../../test-support/stand-in';
+import { issueToken, renewToken, tokenDigest } from '../session/tokens';
 import { keptReads } from './kept-reads';
 
 const REST = '/web/api/rest';
@@ -159,6 +165,45 @@ describe('kept catalogue reads', () => {
       expect((await exchange(bare.port, request(target, 'shop.example', []))).toString()).toMatch(/^HTTP\/1\.1 404 /);
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe('kept catalogue reads on a database file', () => {
+  // The kept reads remember a token between requests; served without the app (a bare one answers
+  // 404 to whatever they leave to it), a token must stop working the moment it is refused.
+  it.each<[string, (ctx: ServerContext, other: Database.Database, token: string) => void]>([
+    ['renewed', (ctx, _, token) => void renewToken(ctx, token)],
+    ['revoked by another connection', (_, other, token) =>
+      void other.prepare('UPDATE tokens SET revoked_at = 1 WHERE token_hash = ?').run(tokenDigest(token))],
+    ['expired by another connection', (_, other, token) =>
+      void other.prepare('UPDATE tokens SET expires_at = 1 WHERE token_hash = ?').run(tokenDigest(token))],
+  ])('leave a token to the app once it was %s', async (_, change) => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillory-kept-'));
+    const file = join(dir, 'shop.db');
+    const seeded = await freshDatabase();
+    writeFileSync(file, seeded.serialize());
+    seeded.close();
+    const ctx = createContext({ db: openDatabase(file), settings: readSettings({}) });
+    const other = new Database(file);
+    const app = await listen(serve({ fetch: createApp(ctx).fetch, hostname: '127.0.0.1', port: 0 }));
+    const bare = await listen(serveApp(new Hono(), ctx, { hostname: '127.0.0.1', port: 0 }));
+    try {
+      const token = issueToken(ctx).accessToken;
+      const target = `${REST}/products/33`;
+      const status = async (port: number) =>
+        (await exchange(port, request(target, 'shop.example', [`Authorization: Bearer ${token}`]))).toString().split(' ')[1];
+      expect(await status(app.port)).toBe('200');
+      for (let i = 0; i < 3; i++) expect(await status(bare.port)).toBe('200');
+      change(ctx, other, token);
+      expect(await status(bare.port)).toBe('404');
+      expect(await status(app.port)).toBe('401');
+    } finally {
+      await bare.close();
+      await app.close();
+      other.close();
+      ctx.db.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

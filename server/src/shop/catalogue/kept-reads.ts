@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from '../../context';
+import { perDatabase } from '../../db/per-database';
 import { parseFaults } from '../core/faults';
 import { mediaBaseAt } from '../core/media-url';
 import { MIN_COMPRESSED_BYTES, chooseEncoding, keptCompressed } from '../core/reply-encoding';
-import { checkToken } from '../session/require-token';
+import { bearerToken } from '../session/require-token';
+import { lookupTokenAt } from '../session/tokens';
 import { keptKeyAt, keptKeys } from './product-routes';
-import { keptReply } from './reply-cache';
+import { keptReplyAt } from './reply-cache';
 
 /** Answers the request and returns true, or leaves it untouched and returns false. */
 export type KeptReads = (incoming: IncomingMessage, outgoing: ServerResponse) => boolean;
@@ -37,6 +39,15 @@ function headersOf(raw: string[]): { host?: string; authorization?: string; acce
   return found;
 }
 
+/** The catalogue version and the access version in one read of the database, the only one a kept read makes. */
+const versionsOf = perDatabase((db) =>
+  db
+    .prepare<[], [catalogue: number, access: number]>(
+      'SELECT c.version, a.version FROM catalogue_version c, access_version a WHERE c.id = 1 AND a.id = 1',
+    )
+    .raw(),
+);
+
 const WHITESPACE_EDGE = /^[\t\n\r ]|[\t\n\r ]$/;
 const origins = new Map<string, string | null>();
 
@@ -64,7 +75,9 @@ function originOf(host: string): string | null {
  * straight from Node's request when their reply is already kept: the app would
  * send that same kept body with the same headers, but builds a web Request, a
  * context, a route match and a Response around it first, most of the cost of
- * such a request. The token is checked as on every shop route. Anything else
+ * such a request. The token is checked as on every shop route, against what
+ * the last lookup of it found while no token or session has changed since
+ * (one read of the database per request instead of two). Anything else
  * goes on to the app untouched: no kept body yet, a token refused, a header it
  * would read twice, another method, path or query, and every request when
  * faults are injected. Null when faults are configured.
@@ -81,8 +94,11 @@ export function keptReads(ctx: ServerContext): KeptReads | null {
     if (origin === null) return false;
     const { authorization, acceptEncoding } = headers;
     if (authorization !== undefined && WHITESPACE_EDGE.test(authorization)) return false;
-    if (checkToken(ctx, authorization).kind !== 'valid') return false;
-    const body = keptReply(ctx.db, keptKeyAt(mediaBaseAt(origin), key));
+    const token = bearerToken(authorization);
+    if (token === null || ctx.db.inTransaction) return false;
+    const [catalogue, access] = versionsOf(ctx.db).get() ?? [];
+    if (access === undefined || lookupTokenAt(ctx, token, access).kind !== 'valid') return false;
+    const body = keptReplyAt(ctx.db, keptKeyAt(mediaBaseAt(origin), key), catalogue);
     if (body === undefined) return false;
     const encoding = body.byteLength >= MIN_COMPRESSED_BYTES ? chooseEncoding(acceptEncoding) : null;
     const sent = encoding === null ? body : keptCompressed(body, encoding);

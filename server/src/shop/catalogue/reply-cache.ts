@@ -31,8 +31,12 @@ const cacheOf = perDatabase(
  */
 export function keptReply(db: Database.Database, key: string): Body | undefined {
   if (db.inTransaction) return undefined;
+  return keptReplyAt(db, key, cacheOf(db).readVersion.get());
+}
+
+/** `keptReply` for a caller that has just read the catalogue version itself (outside a transaction). */
+export function keptReplyAt(db: Database.Database, key: string, version: number | undefined): Body | undefined {
   const cache = cacheOf(db);
-  const version = cache.readVersion.get();
   if (version !== cache.version) {
     cache.bodies.clear();
     cache.bytes = 0;

@@ -1,7 +1,17 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { createContext, type ServerContext } from '../../context';
+import { openDatabase } from '../../db/open-db';
+import { readSettings } from '../../settings';
 import { productWithOptions } from '../../test-support/catalogue-fixtures';
 import { BASIC, shopClient } from '../../test-support/shop-client';
+import { freshDatabase } from '../../test-support/stand-in';
+import { signOutCustomerSessions, setSessionCustomer, updateCheckout } from './session-store';
 import { TOKEN_BURST, TOO_MANY_TOKENS } from './token-rate';
+import { issueToken, lookupToken, lookupTokenAt, renewToken, tokenDigest } from './tokens';
 
 const TOKEN_PATH = 'api/rest/oauth2/token/client_credentials';
 const basic = (pair: string) => `Basic ${Buffer.from(pair).toString('base64')}`;
@@ -175,5 +185,67 @@ describe('token issue per address', () => {
     expect((await ask('198.51.100.4')).status).toBe(200);
     now += 1000;
     expect((await ask('203.0.113.9')).status).toBe(200);
+  });
+});
+
+describe('a token remembered between lookups', () => {
+  type Change = (shop: { ctx: ServerContext; other: Database.Database; token: string; sessionId: number; later: () => void }) => void;
+  const DAY = 24 * 3600 * 1000;
+  // Each change is made once the token is remembered; what the remembering lookup finds then must be what
+  // a lookup of the tokens table finds. "other" is a second connection to the same database file.
+  it.each<[string, Change, string]>([
+    ['nothing changed', () => {}, 'valid'],
+    ['renewed', ({ ctx, token }) => void renewToken(ctx, token), 'invalid'],
+    ['revoked by another connection', ({ other, token }) =>
+      void other.prepare('UPDATE tokens SET revoked_at = 1 WHERE token_hash = ?').run(tokenDigest(token)), 'invalid'],
+    ['its lifetime shortened by another connection', ({ other, token }) =>
+      void other.prepare('UPDATE tokens SET expires_at = 1 WHERE token_hash = ?').run(tokenDigest(token)), 'expired'],
+    ['past its lifetime', ({ later }) => later(), 'expired'],
+    ['deleted', ({ ctx, token }) => void ctx.db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenDigest(token)), 'invalid'],
+    ['its session deleted by another connection that leaves the token', ({ other, sessionId }) => {
+      other.pragma('foreign_keys = OFF');
+      other.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+    }, 'invalid'],
+    ['signed in', ({ ctx, sessionId }) => setSessionCustomer(ctx, sessionId, 1), 'valid'],
+    ['signed in by another connection', ({ other, sessionId }) =>
+      void other.prepare('UPDATE sessions SET customer_id = 2 WHERE id = ?').run(sessionId), 'valid'],
+    ['signed in, then signed out with the customer\'s other sessions', ({ ctx, token, sessionId }) => {
+      setSessionCustomer(ctx, sessionId, 1);
+      expect(lookupTokenAt(ctx, token, accessVersion(ctx))).toMatchObject({ customerId: 1 });
+      signOutCustomerSessions(ctx, 1, null);
+    }, 'valid'],
+    ['a checkout choice stored', ({ ctx, sessionId }) => void updateCheckout(ctx, sessionId, { comment: 'x' }), 'valid'],
+  ])('finds what the tokens table finds after it was %s', async (_, change, kind) => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillory-tokens-'));
+    const file = join(dir, 'shop.db');
+    const seeded = await freshDatabase();
+    writeFileSync(file, seeded.serialize());
+    seeded.close();
+    let now = Date.now();
+    const ctx = createContext({ db: openDatabase(file), settings: readSettings({}), clock: () => now });
+    const other = new Database(file);
+    try {
+      const { accessToken: token, sessionId } = issueToken(ctx);
+      for (let i = 0; i < 3; i++) expect(lookupTokenAt(ctx, token, accessVersion(ctx)).kind).toBe('valid');
+      change({ ctx, other, token, sessionId, later: () => (now += 31 * DAY) });
+      const remembered = lookupTokenAt(ctx, token, accessVersion(ctx));
+      expect(remembered).toEqual(lookupToken(ctx, token));
+      expect(remembered.kind).toBe(kind);
+    } finally {
+      other.close();
+      ctx.db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  const accessVersion = (ctx: ServerContext) => ctx.db.prepare('SELECT version FROM access_version').pluck().get() as number;
+
+  it('is not forgotten by the checkout steps, which change a session but not what its token opens', async () => {
+    const ctx = createContext({ db: await freshDatabase(), settings: readSettings({}) });
+    const { sessionId } = issueToken(ctx);
+    const before = accessVersion(ctx);
+    updateCheckout(ctx, sessionId, { comment: 'leave at the door' });
+    expect(accessVersion(ctx)).toBe(before);
+    ctx.db.close();
   });
 });

@@ -88,10 +88,53 @@ const markUsed = perDatabase((db) => db.prepare<[string]>('UPDATE tokens SET use
 
 /** What the token opens now; the first valid lookup of a token marks it used (one write per token). */
 export function lookupToken(ctx: ServerContext, token: string): TokenLookup {
+  return readToken(ctx, token).found;
+}
+
+function readToken(ctx: ServerContext, token: string): { found: TokenLookup; expiresAt: number; wasUsed: boolean } {
   const digest = tokenDigest(token);
   const row = lookups(ctx.db).get(digest);
-  if (!row || row.revoked_at !== null) return { kind: 'invalid' };
-  if (row.expires_at <= ctx.clock()) return { kind: 'expired' };
+  if (!row || row.revoked_at !== null) return { found: { kind: 'invalid' }, expiresAt: 0, wasUsed: true };
+  if (row.expires_at <= ctx.clock()) return { found: { kind: 'expired' }, expiresAt: row.expires_at, wasUsed: true };
   if (row.used === 0) markUsed(ctx.db).run(digest);
-  return { kind: 'valid', sessionId: row.session_id, customerId: row.customer_id };
+  return { found: { kind: 'valid', sessionId: row.session_id, customerId: row.customer_id }, expiresAt: row.expires_at, wasUsed: row.used !== 0 };
+}
+
+interface KnownToken {
+  sessionId: number;
+  customerId: number | null;
+  expiresAt: number;
+}
+
+/** Tokens kept by `lookupTokenAt` at most; past it they are all forgotten and looked up again. */
+const KNOWN_TOKENS = 1024;
+
+const knownTokens = perDatabase(() => ({ accessVersion: null as number | null, tokens: new Map<string, KnownToken>() }));
+
+/**
+ * `lookupToken` for a caller that has just read the access version (see the
+ * migration that adds it): a valid token is remembered with what it opens until
+ * that version moves on, which every change to the tokens or to a session's
+ * customer does, from this connection or another. The busiest reads then skip
+ * the tokens table, the largest part of their cost. Expiry is checked on every
+ * call. A token is remembered only once its first use has been written, so a
+ * remembered one never needs that write.
+ */
+export function lookupTokenAt(ctx: ServerContext, token: string, accessVersion: number): TokenLookup {
+  const known = knownTokens(ctx.db);
+  if (known.accessVersion !== accessVersion) {
+    known.tokens.clear();
+    known.accessVersion = accessVersion;
+  }
+  const kept = known.tokens.get(token);
+  if (kept !== undefined) {
+    if (kept.expiresAt <= ctx.clock()) return { kind: 'expired' };
+    return { kind: 'valid', sessionId: kept.sessionId, customerId: kept.customerId };
+  }
+  const { found, expiresAt, wasUsed } = readToken(ctx, token);
+  if (found.kind === 'valid' && wasUsed) {
+    if (known.tokens.size >= KNOWN_TOKENS) known.tokens.clear();
+    known.tokens.set(token, { sessionId: found.sessionId, customerId: found.customerId, expiresAt });
+  }
+  return found;
 }
