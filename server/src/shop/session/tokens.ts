@@ -88,11 +88,10 @@ const markUsed = perDatabase((db) => db.prepare<[string]>('UPDATE tokens SET use
 
 /** What the token opens now; the first valid lookup of a token marks it used (one write per token). */
 export function lookupToken(ctx: ServerContext, token: string): TokenLookup {
-  return readToken(ctx, token).found;
+  return readToken(ctx, tokenDigest(token)).found;
 }
 
-function readToken(ctx: ServerContext, token: string): { found: TokenLookup; expiresAt: number; wasUsed: boolean } {
-  const digest = tokenDigest(token);
+function readToken(ctx: ServerContext, digest: string): { found: TokenLookup; expiresAt: number; wasUsed: boolean } {
   const row = lookups(ctx.db).get(digest);
   if (!row || row.revoked_at !== null) return { found: { kind: 'invalid' }, expiresAt: 0, wasUsed: true };
   if (row.expires_at <= ctx.clock()) return { found: { kind: 'expired' }, expiresAt: row.expires_at, wasUsed: true };
@@ -118,7 +117,8 @@ const knownTokens = perDatabase(() => ({ accessVersion: null as number | null, t
  * customer does, from this connection or another. The busiest reads then skip
  * the tokens table, the largest part of their cost. Expiry is checked on every
  * call. A token is remembered only once its first use has been written, so a
- * remembered one never needs that write.
+ * remembered one never needs that write; like the tokens table, the memory
+ * holds only digests.
  */
 export function lookupTokenAt(ctx: ServerContext, token: string, accessVersion: number): TokenLookup {
   const known = knownTokens(ctx.db);
@@ -126,15 +126,16 @@ export function lookupTokenAt(ctx: ServerContext, token: string, accessVersion: 
     known.tokens.clear();
     known.accessVersion = accessVersion;
   }
-  const kept = known.tokens.get(token);
+  const digest = tokenDigest(token);
+  const kept = known.tokens.get(digest);
   if (kept !== undefined) {
     if (kept.expiresAt <= ctx.clock()) return { kind: 'expired' };
     return { kind: 'valid', sessionId: kept.sessionId, customerId: kept.customerId };
   }
-  const { found, expiresAt, wasUsed } = readToken(ctx, token);
+  const { found, expiresAt, wasUsed } = readToken(ctx, digest);
   if (found.kind === 'valid' && wasUsed) {
     if (known.tokens.size >= KNOWN_TOKENS) known.tokens.clear();
-    known.tokens.set(token, { sessionId: found.sessionId, customerId: found.customerId, expiresAt });
+    known.tokens.set(digest, { sessionId: found.sessionId, customerId: found.customerId, expiresAt });
   }
   return found;
 }
