@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -201,6 +202,44 @@ describe('kept catalogue reads on a database file', () => {
     } finally {
       await bare.close();
       await app.close();
+      other.close();
+      ctx.db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('kept catalogue reads within one turn', () => {
+  // One read of the versions serves the kept reads of a turn; these ask the kept reads directly,
+  // several times in one synchronous run, as a busy turn of the event loop does.
+  it('see a token refused by this process at once, and by another connection from the next turn on', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quillory-turn-'));
+    const file = join(dir, 'shop.db');
+    const seeded = await freshDatabase();
+    writeFileSync(file, seeded.serialize());
+    seeded.close();
+    const ctx = createContext({ db: openDatabase(file), settings: readSettings({}) });
+    const other = new Database(file);
+    try {
+      const kept = keptReads(ctx)!;
+      const target = `${REST}/products/33`;
+      const ask = (token: string) =>
+        kept(
+          { method: 'GET', url: target, rawHeaders: ['Host', 'shop.example', 'Authorization', `Bearer ${token}`], socket: {} } as unknown as IncomingMessage,
+          { writeHead: () => {}, end: () => {}, headersSent: false } as unknown as ServerResponse,
+        );
+      const [mine, theirs] = [issueToken(ctx).accessToken, issueToken(ctx).accessToken];
+      // the app keeps the reply the kept reads answer with
+      expect((await createApp(ctx).request(`http://shop.example${target}`, { headers: { Authorization: `Bearer ${mine}` } })).status).toBe(200);
+      await new Promise(setImmediate);
+
+      expect([ask(mine), ask(mine), ask(theirs), ask(theirs)]).toEqual([true, true, true, true]);
+      renewToken(ctx, mine);
+      expect(ask(mine)).toBe(false);
+      other.prepare('UPDATE tokens SET revoked_at = 1 WHERE token_hash = ?').run(tokenDigest(theirs));
+      await new Promise(setImmediate);
+      expect(ask(theirs)).toBe(false);
+    } finally {
       other.close();
       ctx.db.close();
       rmSync(dir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type Database from 'better-sqlite3';
 import type { ServerContext } from '../../context';
 import { perDatabase } from '../../db/per-database';
 import { parseFaults } from '../core/faults';
@@ -39,14 +40,52 @@ function headersOf(raw: string[]): { host?: string; authorization?: string; acce
   return found;
 }
 
-/** The catalogue version and the access version in one read of the database, the only one a kept read makes. */
-const versionsOf = perDatabase((db) =>
-  db
+interface Versions {
+  catalogue: number;
+  access: number;
+  /** This connection's count of changed rows when they were read. */
+  changes: number;
+  readAt: number;
+}
+
+/** How long one read of the versions serves the kept reads of a turn at most. */
+const TURN_MS = 1;
+
+const versionState = perDatabase((db) => ({
+  read: db
     .prepare<[], [catalogue: number, access: number]>(
       'SELECT c.version, a.version FROM catalogue_version c, access_version a WHERE c.id = 1 AND a.id = 1',
     )
     .raw(),
-);
+  // Reads no table, so it costs a small fraction of the read above.
+  changes: db.prepare<[], number>('SELECT total_changes()').pluck(),
+  now: undefined as Versions | undefined,
+}));
+
+/**
+ * The catalogue version and the access version, the one read of the database a
+ * kept read makes. Under load one turn of the event loop answers many kept
+ * reads, so one read serves the rest of the turn (at most TURN_MS), as long as
+ * this connection has changed no row since: a write of this process in between
+ * is seen at once. A change another connection commits is seen from the next
+ * turn on; the requests of this turn had reached the server before the versions
+ * were read.
+ */
+function versionsOf(db: Database.Database): Versions | undefined {
+  const state = versionState(db);
+  const changes = state.changes.get()!;
+  const kept = state.now;
+  if (kept !== undefined && kept.changes === changes && performance.now() - kept.readAt < TURN_MS) return kept;
+  const row = state.read.get();
+  if (row === undefined) return undefined;
+  if (kept === undefined) {
+    setImmediate(() => {
+      state.now = undefined;
+    });
+  }
+  state.now = { catalogue: row[0], access: row[1], changes, readAt: performance.now() };
+  return state.now;
+}
 
 const WHITESPACE_EDGE = /^[\t\n\r ]|[\t\n\r ]$/;
 const origins = new Map<string, string | null>();
@@ -77,7 +116,7 @@ function originOf(host: string): string | null {
  * context, a route match and a Response around it first, most of the cost of
  * such a request. The token is checked as on every shop route, against what
  * the last lookup of it found while no token or session has changed since
- * (one read of the database per request instead of two). Anything else
+ * (see `versionsOf` for the one read of the database it makes). Anything else
  * goes on to the app untouched: no kept body yet, a token refused, a header it
  * would read twice, another method, path or query, and every request when
  * faults are injected. Null when faults are configured.
@@ -96,9 +135,9 @@ export function keptReads(ctx: ServerContext): KeptReads | null {
     if (authorization !== undefined && WHITESPACE_EDGE.test(authorization)) return false;
     const token = bearerToken(authorization);
     if (token === null || ctx.db.inTransaction) return false;
-    const [catalogue, access] = versionsOf(ctx.db).get() ?? [];
-    if (access === undefined || lookupTokenAt(ctx, token, access).kind !== 'valid') return false;
-    const body = keptReplyAt(ctx.db, keptKeyAt(mediaBaseAt(origin), key), catalogue);
+    const versions = versionsOf(ctx.db);
+    if (versions === undefined || lookupTokenAt(ctx, token, versions.access).kind !== 'valid') return false;
+    const body = keptReplyAt(ctx.db, keptKeyAt(mediaBaseAt(origin), key), versions.catalogue);
     if (body === undefined) return false;
     const encoding = body.byteLength >= MIN_COMPRESSED_BYTES ? chooseEncoding(acceptEncoding) : null;
     const sent = encoding === null ? body : keptCompressed(body, encoding);
