@@ -183,6 +183,33 @@ test('the geocoder\'s code lost on the way the first time: the sheet opens witho
   expect(lost).toBe(2);
 });
 
+/** Aborts the first fetch of the code file whose text contains `marker`; passes every other file. */
+async function loseFirstFileWith(page: Page, marker: string) {
+  const lost: string[] = [];
+  await page.route(/\/assets\/[^/?]+\.js(\?.*)?$/, async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.text();
+    if (body.includes(marker) && lost.length === 0) {
+      lost.push(route.request().url());
+      return route.abort('connectionreset');
+    }
+    return route.fulfill({ response: reply, body });
+  });
+  return lost;
+}
+
+test('the geolocation plugin\'s browser code lost on the way: "Locate Me" fetches it again and drops the pin', async ({ page, context, request }) => {
+  await grant(context);
+  const lost = await loseFirstFileWith(page, 'as GeolocationWeb');
+  const fetched = requestsTo(page, /^\/assets\/.+\.js$/);
+  await openMap(page, request);
+  await mapScreen(page).getByRole('button', { name: 'Locate Me' }).click();
+  await expect(pins(page)).toHaveCount(1);
+  expect(lost).toHaveLength(1);
+  const file = new URL(lost[0]).pathname;
+  expect(fetched.filter((r) => new URL(r.url()).pathname === file).map((r) => new URL(r.url()).search)).toEqual(['', expect.stringMatching(/^\?retry=\d+$/)]);
+});
+
 test('a reply to the add lost on the way: before the shop had it, "Error To Adding Address" and the map stays; after the shop stored it, the map closes and the address is listed once', async ({ page, context, request }) => {
   await grant(context);
   let lost: 'before the shop has it' | 'after the shop stored it' = 'before the shop has it';
