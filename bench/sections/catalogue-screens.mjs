@@ -124,15 +124,15 @@ async function compiledCodeBytes(cdp) {
 }
 
 /**
- * The heap the decoded products of pages 2–50 take by themselves: the same replies the grid read
+ * The heap the decoded products of pages `from`–50 take by themselves: the same replies the grid read
  * (fetched here), parsed and held in a blank page of their own (in the grid's page the engine would
  * share their short texts with the grid's copies of the same products), measured after a
  * collection on either side.
  */
-async function decodedProductsMB(ctx) {
+async function decodedProductsMB(ctx, from = 2) {
   const token = await freshToken(ctx.appUrl);
   const bodies = [];
-  for (let n = 2; n <= 50; n += 1) {
+  for (let n = from; n <= 50; n += 1) {
     const reply = await fetch(new URL(`web/api/rest/products/category/${LONG_CATEGORY}/limit/8/page/${n}`, ctx.appUrl), { headers: { Authorization: `Bearer ${token}` } });
     bodies.push(await reply.text());
   }
@@ -231,12 +231,15 @@ export async function run(ctx) {
   try {
     memory = await pagingScale(open);
     memory.decodedMB = await decodedProductsMB(ctx);
+    memory.decodedAfter10MB = await decodedProductsMB(ctx, 11);
     frames = await fling(open);
   } finally {
     await open.close();
   }
 
   const growth = { all: memory[50].heapBytes - memory[1].heapBytes, code: memory[50].codeBytes - memory[1].codeBytes };
+  // Most of the engine's compiled code is added over the first pages; from page 10 on the growth is mostly the products.
+  const later = { all: memory[50].heapBytes - memory[10].heapBytes, code: memory[50].codeBytes - memory[10].codeBytes };
   const lh = (label, key, target) => ({ metric: label, home: home[key], shop: shop[key], target });
   const rows = [
     lh('Lighthouse performance (median of 3)', 'score', '≥ 97'),
@@ -257,13 +260,15 @@ export async function run(ctx) {
       shop: memory.decodedMB,
       target: 'growth ≤ decoded',
     },
+    { metric: 'heap growth page 10 → 50: all / compiled code (MB)', home: MB(later.all, 2), shop: MB(later.code, 2), target: '' },
+    { metric: 'heap growth page 10 → 50 / decoded products of pages 11–50 (MB)', home: MB(later.all, 2), shop: memory.decodedAfter10MB, target: '' },
     { metric: 'fling 5 s at 4× CPU: frames / frames over 50 ms', home: frames.frames, shop: frames.over50, target: 'none over 50 ms' },
     { metric: 'fling: worst frame (ms)', home: frames.worstMs, shop: '', target: '' },
   ];
   const json = {
     lighthouse: { home, shop },
     bytes: { homeFeedJsGzip: bytes.homeFeed.js.gzip, floorJsGzip: bytes.floor.js.gzip, ratio: ratio(bytes.homeFeed.js.gzip, bytes.floor.js.gzip), files: bytes.homeFeed.files.map((f) => f.url) },
-    paging: { category: LONG_CATEGORY, ...memory, growthMB: MB(growth.all, 3), codeGrowthMB: MB(growth.code, 3), domRatio50to1: ratio(memory[50].domNodes, memory[1].domNodes), heapRatio50to1: ratio(memory[50].heapMB, memory[1].heapMB) },
+    paging: { category: LONG_CATEGORY, ...memory, growthMB: MB(growth.all, 3), codeGrowthMB: MB(growth.code, 3), growthAfter10MB: MB(later.all, 3), codeGrowthAfter10MB: MB(later.code, 3), domRatio50to1: ratio(memory[50].domNodes, memory[1].domNodes), heapRatio50to1: ratio(memory[50].heapMB, memory[1].heapMB) },
     fling: frames,
   };
   return { rows, json };
