@@ -1,8 +1,11 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { createApp } from '../app';
 import { createContext, type ServerContext } from '../context';
-import { configure } from '../db/open-db';
+import { configure, openDatabase } from '../db/open-db';
 import { migrate } from '../db/migrate';
 import { seedAll } from '../db/seed';
 import { serveApp } from '../serve-app';
@@ -47,6 +50,28 @@ function seededTemplate(): Promise<Buffer> {
 /** A fresh, seeded in-memory database. */
 export async function freshDatabase(): Promise<Database.Database> {
   return configure(new Database(await seededTemplate()));
+}
+
+/**
+ * A fresh seeded database in a file of its own, opened as the server opens it, with a context on
+ * it and `other`, a second connection to the same file (as another process would write it).
+ * `close` ends both and removes the file.
+ */
+export async function fileContext(clock?: () => number): Promise<{ ctx: ServerContext; other: Database.Database; close(): void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'quillory-file-'));
+  const file = join(dir, 'shop.db');
+  writeFileSync(file, await seededTemplate());
+  const ctx = createContext({ db: openDatabase(file), settings: readSettings({}), clock });
+  const other = openDatabase(file);
+  return {
+    ctx,
+    other,
+    close: () => {
+      other.close();
+      ctx.db.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** A fresh context on a fresh seeded database, for in-process `app.request` tests. */

@@ -1,12 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../../app';
-import { createContext } from '../../context';
-import { openDatabase } from '../../db/open-db';
-import { readSettings } from '../../settings';
-import { freshDatabase } from '../../test-support/stand-in';
+import { fileContext } from '../../test-support/stand-in';
 import { chooseCheckout, optionChoice, signInDemo, stockedProduct } from '../../test-support/commerce-fixtures';
 import { BASIC, shopClient, type Json, type ShopClient } from '../../test-support/shop-client';
 
@@ -148,15 +142,9 @@ describe('kept replies per origin', () => {
 
 describe('kept replies on a database file', () => {
   it('follow a change another connection commits to the same file', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'quillory-fresh-'));
-    const file = join(dir, 'shop.db');
-    const seeded = await freshDatabase();
-    writeFileSync(file, seeded.serialize());
-    seeded.close();
-    const db = openDatabase(file);
-    const other = openDatabase(file);
+    const { ctx, other, close } = await fileContext();
     try {
-      const app = createApp(createContext({ db, settings: readSettings({}) }));
+      const app = createApp(ctx);
       const send = async (path: string, headers: Record<string, string>, method = 'GET') =>
         (await (await app.request(`http://shop.test/web/api/rest/${path}`, { method, headers })).json()) as Json;
       const token = `Bearer ${(await send('oauth2/token/client_credentials', { Authorization: BASIC }, 'POST')).data.access_token}`;
@@ -166,9 +154,7 @@ describe('kept replies on a database file', () => {
       other.prepare('UPDATE products SET price = ?, special = NULL WHERE id = 33').run(before + 1);
       expect(await price()).toBe(before + 1);
     } finally {
-      other.close();
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
+      close();
     }
   });
 });

@@ -1,20 +1,15 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { serve, type ServerType } from '@hono/node-server';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { Hono } from 'hono';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createApp } from '../../app';
-import { createContext, type ServerContext } from '../../context';
-import { openDatabase } from '../../db/open-db';
+import type { ServerContext } from '../../context';
 import { serveApp } from '../../serve-app';
-import { readSettings } from '../../settings';
-import { freshContext, freshDatabase, startStandIn } from '../../test-support/stand-in';
+import { fileContext, freshContext, startStandIn } from '../../test-support/stand-in';
 import { issueToken, renewToken, tokenDigest } from '../session/tokens';
 import { keptReads } from './kept-reads';
 
@@ -180,13 +175,7 @@ describe('kept catalogue reads on a database file', () => {
     ['expired by another connection', (_, other, token) =>
       void other.prepare('UPDATE tokens SET expires_at = 1 WHERE token_hash = ?').run(tokenDigest(token))],
   ])('leave a token to the app once it was %s', async (_, change) => {
-    const dir = mkdtempSync(join(tmpdir(), 'quillory-kept-'));
-    const file = join(dir, 'shop.db');
-    const seeded = await freshDatabase();
-    writeFileSync(file, seeded.serialize());
-    seeded.close();
-    const ctx = createContext({ db: openDatabase(file), settings: readSettings({}) });
-    const other = new Database(file);
+    const { ctx, other, close } = await fileContext();
     const app = await listen(serve({ fetch: createApp(ctx).fetch, hostname: '127.0.0.1', port: 0 }));
     const bare = await listen(serveApp(new Hono(), ctx, { hostname: '127.0.0.1', port: 0 }));
     try {
@@ -202,9 +191,7 @@ describe('kept catalogue reads on a database file', () => {
     } finally {
       await bare.close();
       await app.close();
-      other.close();
-      ctx.db.close();
-      rmSync(dir, { recursive: true, force: true });
+      close();
     }
   });
 });
@@ -213,13 +200,7 @@ describe('kept catalogue reads within one turn', () => {
   // One read of the versions serves the kept reads of a turn; these ask the kept reads directly,
   // several times in one synchronous run, as a busy turn of the event loop does.
   it('see a token refused by this process at once, and by another connection from the next turn on', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'quillory-turn-'));
-    const file = join(dir, 'shop.db');
-    const seeded = await freshDatabase();
-    writeFileSync(file, seeded.serialize());
-    seeded.close();
-    const ctx = createContext({ db: openDatabase(file), settings: readSettings({}) });
-    const other = new Database(file);
+    const { ctx, other, close } = await fileContext();
     try {
       const kept = keptReads(ctx)!;
       const target = `${REST}/products/33`;
@@ -240,9 +221,7 @@ describe('kept catalogue reads within one turn', () => {
       await new Promise(setImmediate);
       expect(ask(theirs)).toBe(false);
     } finally {
-      other.close();
-      ctx.db.close();
-      rmSync(dir, { recursive: true, force: true });
+      close();
     }
   });
 });

@@ -1,14 +1,10 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { createContext, type ServerContext } from '../../context';
-import { openDatabase } from '../../db/open-db';
 import { readSettings } from '../../settings';
 import { productWithOptions } from '../../test-support/catalogue-fixtures';
 import { BASIC, shopClient } from '../../test-support/shop-client';
-import { freshDatabase } from '../../test-support/stand-in';
+import { fileContext, freshDatabase } from '../../test-support/stand-in';
 import { signOutCustomerSessions, setSessionCustomer, updateCheckout } from './session-store';
 import { TOKEN_BURST, TOO_MANY_TOKENS } from './token-rate';
 import { issueToken, lookupToken, lookupTokenAt, renewToken, tokenDigest } from './tokens';
@@ -216,14 +212,8 @@ describe('a token remembered between lookups', () => {
     }, 'valid'],
     ['a checkout choice stored', ({ ctx, sessionId }) => void updateCheckout(ctx, sessionId, { comment: 'x' }), 'valid'],
   ])('finds what the tokens table finds after it was %s', async (_, change, kind) => {
-    const dir = mkdtempSync(join(tmpdir(), 'quillory-tokens-'));
-    const file = join(dir, 'shop.db');
-    const seeded = await freshDatabase();
-    writeFileSync(file, seeded.serialize());
-    seeded.close();
     let now = Date.now();
-    const ctx = createContext({ db: openDatabase(file), settings: readSettings({}), clock: () => now });
-    const other = new Database(file);
+    const { ctx, other, close } = await fileContext(() => now);
     try {
       const { accessToken: token, sessionId } = issueToken(ctx);
       for (let i = 0; i < 3; i++) expect(lookupTokenAt(ctx, token, accessVersion(ctx)).kind).toBe('valid');
@@ -232,9 +222,7 @@ describe('a token remembered between lookups', () => {
       expect(remembered).toEqual(lookupToken(ctx, token));
       expect(remembered.kind).toBe(kind);
     } finally {
-      other.close();
-      ctx.db.close();
-      rmSync(dir, { recursive: true, force: true });
+      close();
     }
   });
 
