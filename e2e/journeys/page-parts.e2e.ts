@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { mainLayout } from '../support/app-screens';
+import { transitionsSettled } from '../support/layout-checks';
 import { openAsReturningShopper } from '../support/returning-shopper';
 
 // The toolkit's page parts as the screens draw them: their properties reach the elements, their
@@ -52,6 +53,8 @@ test('the product details: a flat bar over a body that scrolls to its end and ba
   expect(body!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
 
   const bottom = screen.locator('.product-details-bottom');
+  // Measured once the screen's opening slide has ended: caught in its last frames, the row is a fraction of a pixel off.
+  await transitionsSettled(page);
   const bottomBefore = await bottom.boundingBox();
   const scrolled = await content.evaluate(async (element: ContentElement) => {
     const scroller = await element.getScrollElement();
