@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityHeaders } from './security-headers';
+import { foldHelpersIntoStartFile, type BuiltBundle } from './start-file-runtime';
 
 /** Writes .br and .gz siblings of every text asset, so a static server can send them compressed. */
 function precompress(): Plugin {
@@ -125,6 +126,22 @@ function navGestureWithNav(): Plugin {
   };
 }
 
+/** The bundler's module helpers come in the start-up file rather than in a file of their own (see start-file-runtime.ts). */
+function helpersInStartFile(): Plugin {
+  return {
+    name: 'quillory-helpers-in-start-file',
+    apply: 'build',
+    generateBundle: {
+      // After the page and the preload lists are written, which this rewrites.
+      order: 'post',
+      handler(_options, bundle) {
+        if (!Object.keys(bundle).some((fileName) => fileName.endsWith('.html'))) throw new Error('the page is not written yet');
+        foldHelpersIntoStartFile(bundle as unknown as BuiltBundle);
+      },
+    },
+  };
+}
+
 /** The manifest's file, which the app links once its first screen is shown (src/main.tsx). */
 const MANIFEST_FILE = 'manifest.webmanifest';
 
@@ -216,7 +233,7 @@ function installableApp() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), navGestureWithNav(), firstRequestsScript(), installableApp(), manifestLinkedLater(), securityHeadersFile(), precompress()],
+  plugins: [react(), navGestureWithNav(), firstRequestsScript(), helpersInStartFile(), installableApp(), manifestLinkedLater(), securityHeadersFile(), precompress()],
   define: { __QUILLORY_SETTINGS__: JSON.stringify(buildSettings) },
   build: {
     target: 'es2022',
