@@ -13,6 +13,7 @@ import { registerAppWorker } from './platform/offline/app-worker';
 import { buildRegistry } from './registrations';
 import { settings } from './settings';
 import { AppRoute } from './app-route';
+import { appHelpersAfter } from './view/navigation/ionic-root';
 import { setUpCardPayment, startUp, stepsFromLayers, type FirstScreenName } from './start-up';
 import { startCartTab } from './view/screens/cart/start-cart-tab';
 import { startFirstReads } from './view/screens/layout/first-reads';
@@ -31,6 +32,7 @@ const native = isNativeShell();
 let markFirstScreenShown: () => void = () => undefined;
 const firstScreenShown = new Promise<void>((resolve) => (markFirstScreenShown = resolve));
 const layers = choosePlatformLayers(native, settings, firstScreenShown);
+appHelpersAfter(firstScreenShown);
 setLocationLayer(layers.location);
 setGeocoder(layers.geocoder);
 // The store of deleted accounts, asked by the sign-in form and written by an account deletion.

@@ -10,6 +10,22 @@ import { createPortal } from 'react-dom';
 defineApp();
 defineNav();
 
+/**
+ * Ionic's app element fetches its tap, keyboard and focus helpers (one file) once the page is first
+ * idle, which on a phone network is while the first screen's pictures and replies are still coming:
+ * it waits for `ready` as well (until then a tap shows no ripple). Does nothing when the element has
+ * no such step (another version of the toolkit).
+ */
+export function appHelpersAfter(ready: Promise<unknown>): void {
+  type Idle = (task: () => void) => void;
+  const app = customElements.get('ion-app') as { prototype: { rIC?: Idle } } | undefined;
+  const idle = app?.prototype.rIC;
+  if (!app || !idle) return;
+  app.prototype.rIC = function (this: unknown, task: () => void) {
+    void ready.then(() => idle.call(this, task));
+  };
+}
+
 /** Ionic's `ion-app`, the element the toolkit's styles and platform set-up hang on. */
 export function IonAppRoot({ children }: { children: ReactNode }) {
   return createElement('ion-app', null, children);
