@@ -92,17 +92,24 @@ async function openLongCategory(ctx) {
 
 const MB = (bytes, places = 1) => Math.round((bytes / 1048576) * 10 ** places) / 10 ** places;
 
-async function measureMemory(page, cdp) {
+/** Evaluates `expression` in the page's own scripts over CDP; its value. */
+async function inPage(cdp, expression) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  if (exceptionDetails) throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
+}
+
+async function measureMemory(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const nodes = await inPage(cdp, "document.getElementsByTagName('*').length");
   return { domNodes: nodes, heapMB: MB(usedSize), heapBytes: usedSize, codeBytes: await compiledCodeBytes(cdp) };
 }
 
 /**
  * Bytes of compiled code in the page's heap (bytecode, optimised code and their tables), from a
  * heap snapshot. The engine compiles more of the code that runs while the grid pages (the UI
- * toolkit, the virtualiser, the driver's own selector engine) whatever the products are, and a
+ * toolkit, the virtualiser, the framework's rendering) whatever the products are, and a
  * second listing opened afterwards adds little more, so growth is also shown without it.
  */
 async function compiledCodeBytes(cdp) {
@@ -156,17 +163,24 @@ async function decodedProductsMB(ctx, from = 2) {
   }
 }
 
-/** Pages through the long category by scrolling the grid to its end; memory after pages 1, 10 and 50. */
+/**
+ * Pages through the long category by scrolling the grid to its end; memory after pages 1, 10 and 50.
+ * The scrolls and the waits are plain expressions sent over CDP, not the driver's locators and
+ * waits: those run the driver's own script in the same heap, and the engine would count that
+ * script's code, compiled further with every page, as the page's growth (about 50 kB over 50 pages).
+ */
 async function pagingScale(open) {
-  const { page, grid, cdp } = open;
-  const at = { 1: await measureMemory(page, cdp) };
+  const { cdp } = open;
+  const at = { 1: await measureMemory(cdp) };
+  const count = "Number(document.querySelector('.product-grid')?.getAttribute('data-count'))";
   for (let pageNumber = 2; pageNumber <= 50; pageNumber += 1) {
-    await grid.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForFunction((n) => Number(document.querySelector('.product-grid')?.getAttribute('data-count')) >= n * 8, pageNumber, { timeout: 20000 });
-    if (pageNumber === 10 || pageNumber === 50) at[pageNumber] = await measureMemory(page, cdp);
+    await inPage(cdp, "{ const grid = document.querySelector('.product-grid'); grid.scrollTop = grid.scrollHeight; grid.dispatchEvent(new Event('scroll')); }");
+    const deadline = Date.now() + 20000;
+    while ((await inPage(cdp, count)) < pageNumber * 8) {
+      if (Date.now() > deadline) throw new Error(`page ${pageNumber} of the grid did not come within 20 s`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    if (pageNumber === 10 || pageNumber === 50) at[pageNumber] = await measureMemory(cdp);
   }
   return at;
 }
