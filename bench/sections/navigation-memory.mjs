@@ -36,7 +36,12 @@ async function counters(cdp) {
   return { heapBytes: usedSize, nodes, listeners: jsEventListeners, documents };
 }
 
-/** The smallest value of each counter over SETTLE_MS, and then the snapshot's figures. */
+/**
+ * The smallest value of each counter over SETTLE_MS, and then the snapshot's figures. Nodes are
+ * taken only from readings with as many documents as the last one: an SVG picture is a document
+ * of its own with its nodes (about 35), and one of them is at times missing from a single reading
+ * and back in the next; that reading would show the picture's nodes as a difference.
+ */
 async function settledReading(page, cdp) {
   const readings = [await counters(cdp)];
   const started = Date.now();
@@ -45,7 +50,9 @@ async function settledReading(page, cdp) {
     readings.push(await counters(cdp));
   }
   const least = Object.fromEntries(Object.keys(readings[0]).map((key) => [key, Math.min(...readings.map((r) => r[key]))]));
-  return { ...least, ...(await heapSnapshotFigures(cdp)) };
+  const { documents } = readings[readings.length - 1];
+  const nodes = Math.min(...readings.filter((r) => r.documents === documents).map((r) => r.nodes));
+  return { ...least, nodes, documents, ...(await heapSnapshotFigures(cdp)) };
 }
 
 /** The round trips of a page, by name. */
