@@ -11,6 +11,7 @@ import { buildRegistry } from '../../../registrations';
 import { jsonBody, useProgrammableShop, type Answer, type RecordedRequest } from '../../../test-support/programmable-server';
 import { renderScreen } from '../../../test-support/render-screen';
 import { CheckoutScreen } from './checkout-screen';
+import { COD_PLACE_FAILED_TEXT } from './order-review-screen';
 import { highlightedItem } from './step-header';
 
 type Json = Record<string, unknown>;
@@ -196,6 +197,26 @@ describe('the payment method step and the review', () => {
     expect(session.isCouponApplied).toBe(true);
     expect(sent('DELETE', 'coupon')).toEqual([]);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Order placed' })).toBeNull());
+  });
+
+  it.each([
+    ['refused by the shop', refused],
+    ['a dropped connection', { drop: true }],
+    ['a reply that is not JSON', { body: '<html>upstream error</html>', contentType: 'text/html' }],
+  ] as Array<[string, Answer]>)('cash on delivery: "Buy Now" that fails (%s) says so and is offered again; the next tap places the order', async (_, failure) => {
+    const registry = open(PageState.review);
+    await registry.get(OrderCubit).getOrderData();
+    answers['PUT confirm'] = failure;
+    fireEvent.click(await screen.findByRole('button', { name: 'Buy Now' }));
+    await waitFor(() => expect(toast()).toBe(COD_PLACE_FAILED_TEXT));
+    expect(await screen.findByRole('button', { name: 'Buy Now' })).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'Order placed' })).toBeNull();
+
+    answers['PUT confirm'] = ok({ order_id: 78 });
+    fireEvent.click(screen.getByRole('button', { name: 'Buy Now' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Order placed' });
+    expect(within(sheet).getByText('78')).toBeTruthy();
+    expect(sent('PUT', 'confirm')).toHaveLength(2);
   });
 
   it('without a summary offers the retry line and the way back to the payment method', async () => {

@@ -22,6 +22,9 @@ import { useSuccessSheet } from './use-success-sheet';
 /** The payment code of cash on delivery: the order is placed without a card payment. */
 export const CASH_ON_DELIVERY = 'cod';
 
+/** Shown when "Buy Now" could not place the order; the button is offered again. */
+export const COD_PLACE_FAILED_TEXT = 'The order could not be placed. Please try again.';
+
 const BUTTON_HEIGHT = 52;
 
 function PurchaseButton({ text, onPressed, disabled = false }: { text: string; onPressed: () => void; disabled?: boolean }) {
@@ -30,7 +33,11 @@ function PurchaseButton({ text, onPressed, disabled = false }: { text: string; o
   );
 }
 
-/** "Buy Now": places the order (once at a time); its success re-reads the cart and shows the success sheet. */
+/**
+ * "Buy Now": places the order (once at a time); its success re-reads the cart and shows the success
+ * sheet. A failure says so in the red message and offers the button again: without a word the
+ * shopper could not tell a refused order from a placed one.
+ */
 function CashOnDeliveryButton() {
   const orderBuy = useCubit(OrderBuyCubit);
   const cart = useCubit(CartCubit);
@@ -41,7 +48,10 @@ function CashOnDeliveryButton() {
   useCubitListener(orderBuy, (state) => {
     if (!buying.current || state.rState === ResponseState.loading) return;
     buying.current = false;
-    if (state.rState !== ResponseState.success) return;
+    if (state.rState !== ResponseState.success) {
+      if (state.rState === ResponseState.failure) checkoutSnackBar(COD_PLACE_FAILED_TEXT);
+      return;
+    }
     void cart.fetchMyCarts();
     showSuccess(state.orderBuyData?.orderId ?? 0, 'cod');
   });
