@@ -115,6 +115,23 @@ describe('card checkout', () => {
     expect(sent('PUT', 'api/rest/confirm')).toHaveLength(0);
     expect(sent('PUT', 'api/rest/orderhistory/')).toHaveLength(0);
   });
+
+  it('a payment that cannot be started (the relay out of reach) places no order and is told apart from a declined card', async () => {
+    cardSheet('4242424242424242');
+    const confirmed = await checkoutToConfirmation(registry, 'card');
+    const stripe = registry.get(PaymentStripeCubit);
+    const closed = await startProgrammableServer(() => ({ drop: true }));
+    settings.paymentRelayUrl = `${closed.url}/payments/v1/`;
+    DioHelperPaymentStrip.init();
+    try {
+      const outcome = await payByCard({ stripe, orderBuy: registry.get(OrderBuyCubit), confirmedOrderId: confirmed.orderId, total: confirmed.total });
+      expect(outcome).toEqual({ kind: 'notStarted' });
+    } finally {
+      await closed.close();
+    }
+    expect(sent('PUT', 'api/rest/confirm')).toHaveLength(0);
+    expect(sent('PUT', 'api/rest/orderhistory/')).toHaveLength(0);
+  });
 });
 
 describe('card checkout when the card has already paid, or the order is gone', () => {

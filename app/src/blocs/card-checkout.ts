@@ -5,7 +5,7 @@ import { CouponDeleteCubit } from './coupon-delete/coupon-delete-cubit';
 import { couponCodeIsFinished } from './coupon-finished';
 import { LayoutCubit } from './layout/layout-cubit';
 import type { OrderBuyCubit } from './order-buy/order-buy-cubit';
-import { PaymentStripeSuccessStates } from './payment-stripe/payment-stripe-state';
+import { PaymentStripeIntentErrorStates, PaymentStripeSuccessStates } from './payment-stripe/payment-stripe-state';
 import type { PaymentStripeCubit } from './payment-stripe/payment-stripe-cubit';
 import { ORDER_NOT_PAYABLE } from '../stripe-payment/dio-helper-payment-strip';
 
@@ -15,14 +15,19 @@ export const PLACE_FAILED_TEXT = 'Payment received, but the order could not be p
 /** Shown (red) when the relay refused to start a payment for the order the review shows: it was placed or changed elsewhere. */
 export const NOT_PAYABLE_TEXT = 'Nothing was charged: this order has changed or has already been placed.';
 
+/** Shown (red) when the payment could not be started (the relay refused or could not be reached): nothing was charged. */
+export const NOT_STARTED_TEXT = 'Nothing was charged: the card payment could not be started. Please try again.';
+
 /** What the review screen shows after the card path. */
 export type CardPaymentOutcome =
   /** The success sheet, with the id of the order the shop placed (the confirmed order's, unless another tab confirmed again). */
   | { kind: 'placed'; orderId: number }
   /** The card was charged but placing failed: `PLACE_FAILED_TEXT` and a "Try Again" that only places the order. */
   | { kind: 'placeFailed' }
-  /** No payment (intent or sheet failed, or the shopper closed the sheet): the button is offered again, no message. */
+  /** No payment (the sheet failed or declined the card, or the shopper closed it): the button is offered again, no message. */
   | { kind: 'notPaid' }
+  /** No payment because it could not be started (no intent): `NOT_STARTED_TEXT`, the button again. */
+  | { kind: 'notStarted' }
   /** No payment because the order can no longer be paid (another tab placed or changed it): `NOT_PAYABLE_TEXT`, the button again. */
   | { kind: 'notPayable' };
 
@@ -40,8 +45,10 @@ export interface CardCheckoutParts {
  */
 export async function payByCard(parts: CardCheckoutParts & { total: number }): Promise<CardPaymentOutcome> {
   let charged = false;
+  let notStarted = false;
   const stop = parts.stripe.subscribe((state) => {
     if (state instanceof PaymentStripeSuccessStates) charged = true;
+    if (state instanceof PaymentStripeIntentErrorStates) notStarted = true;
   });
   try {
     await parts.stripe.makePaymentIntent(parts.total);
@@ -49,7 +56,9 @@ export async function payByCard(parts: CardCheckoutParts & { total: number }): P
     stop();
   }
   if (charged) return completeCardPayment(parts);
-  return parts.stripe.intentRefusal === ORDER_NOT_PAYABLE ? { kind: 'notPayable' } : { kind: 'notPaid' };
+  if (parts.stripe.intentRefusal === ORDER_NOT_PAYABLE) return { kind: 'notPayable' };
+  // A payment that never started says so, or the shopper would take the returning button for a lost tap.
+  return notStarted ? { kind: 'notStarted' } : { kind: 'notPaid' };
 }
 
 /**

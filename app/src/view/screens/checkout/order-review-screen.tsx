@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { awaitsPlacement, NOT_PAYABLE_TEXT, payByCard, PLACE_FAILED_TEXT, retryPlaceOrder, type CardPaymentOutcome } from '../../../blocs/card-checkout';
+import { awaitsPlacement, NOT_PAYABLE_TEXT, NOT_STARTED_TEXT, payByCard, PLACE_FAILED_TEXT, retryPlaceOrder, type CardPaymentOutcome } from '../../../blocs/card-checkout';
 import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
 import { OrderCubit } from '../../../blocs/order/order-cubit';
@@ -101,6 +101,7 @@ function CardButton({ order }: { order: OrderModalData }) {
     } else {
       setPhase('ready');
       if (outcome.kind === 'notPayable') checkoutSnackBar(NOT_PAYABLE_TEXT);
+      if (outcome.kind === 'notStarted') checkoutSnackBar(NOT_STARTED_TEXT);
     }
   };
 
