@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { cartScreen } from '../support/cart-screens';
 import { addAddress, checkoutScreen } from '../support/checkout-screens';
-import { box, noneOverlap, notCutOff, onScreen, PHONE_SCREENS, seriousViolations, shot } from '../support/layout-checks';
+import { box, noneOverlap, notCutOff, onScreen, PHONE_SCREENS, seriousViolations, shot, transitionsSettled } from '../support/layout-checks';
 import { fillCart, openAsSignedInShopper, registerShopper } from '../support/signed-in-shopper';
 
 for (const size of PHONE_SCREENS) {
@@ -22,6 +22,8 @@ for (const size of PHONE_SCREENS) {
       /** The step's heading, header, action button and back link are on screen and apart; texts fit; then axe and a screenshot. */
       async function look(name: string, step: Locator, action: string, back: string) {
         await expect(step.getByRole('progressbar')).toHaveCount(0);
+        // measured once the screen's opening slide has ended, not in its last frames
+        await transitionsSettled(page);
         const parts = [await box(checkout.header), await box(step.getByRole('heading').first()), await box(checkout.button(action)), await box(checkout.button(back))];
         for (const part of parts) expect(onScreen(part, size)).toBe(true);
         expect(noneOverlap(parts)).toBe(true);
