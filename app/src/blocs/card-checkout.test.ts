@@ -12,6 +12,7 @@ import { DioHelperPaymentStrip } from '../stripe-payment/dio-helper-payment-stri
 import { record, until } from '../test-support/flush';
 import { startProgrammableServer, type ProgrammableServer, type RecordedRequest } from '../test-support/programmable-server';
 import { awaitsPlacement, leaveCardSuccessSheet, payByCard, retryPlaceOrder } from './card-checkout';
+import { CartCubit } from './cart/cart-cubit';
 import { LayoutCubit } from './layout/layout-cubit';
 import { OrderBuyCubit } from './order-buy/order-buy-cubit';
 import { OrderCubit } from './order/order-cubit';
@@ -225,10 +226,11 @@ describe('card checkout when the card has already paid, or the order is gone', (
 describe('leaving the card success sheet', () => {
   let server: ProgrammableServer;
   beforeAll(async () => {
-    server = await startProgrammableServer(() => ({ delayMs: 10, body: { success: 1, data: {} } }));
+    server = await startProgrammableServer();
   });
   afterAll(() => server.close());
   beforeEach(() => {
+    server.respond(() => ({ delayMs: 10, body: { success: 1, data: {} } }));
     settings.shopBaseUrl = server.shopBase;
     server.requests.length = 0;
   });
@@ -253,5 +255,16 @@ describe('leaving the card success sheet', () => {
     expect(session.isCouponApplied).toBe(false);
     expect(CacheHelper.getBool('couponCode50')).toBe(true);
     await until(() => server.requests.some((r) => r.method === 'DELETE' && r.url === '/web/api/rest/coupon'));
+  });
+
+  it('drops the ordered lines even when the cart cannot be read again', async () => {
+    const registry = buildRegistry();
+    const cart = registry.get(CartCubit);
+    server.respond(() => ({ body: { success: 1, data: { products: [{ key: 'k1', name: 'Ordered', product_id: '40', quantity: '2', option: [] }] } } }));
+    await cart.fetchMyCarts();
+    expect(cart.state.myCart).toHaveLength(1);
+    server.respond((r) => (r.method === 'GET' ? { drop: true } : { body: { success: 1, data: {} } }));
+    await leaveCardSuccessSheet(registry, { toHome: true, navigate: () => undefined, restartCheckout: () => undefined });
+    expect(cart.state).toMatchObject({ myCart: [], readFailed: true });
   });
 });

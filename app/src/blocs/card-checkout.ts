@@ -99,15 +99,15 @@ async function placeOrder(parts: CardCheckoutParts): Promise<number | undefined>
 
 /**
  * A button of the card path's success sheet ("Go Home" with `toHome`, or "Order
- * Details"): re-reads the cart and, when that has completed, moves the checkout
- * back to its first step; navigates; finishes the coupon; and for "Go Home"
- * chooses the home tab.
+ * Details"): empties the cart (the shop emptied it) and re-reads it and, when
+ * that has completed, moves the checkout back to its first step; navigates;
+ * finishes the coupon; and for "Go Home" chooses the home tab.
  */
 export function leaveCardSuccessSheet(
   registry: Registry,
   steps: { toHome: boolean; navigate: () => void; restartCheckout: () => void },
 ): Promise<void> {
-  const cartRead = registry.get(CartCubit).fetchMyCarts().then(steps.restartCheckout);
+  const cartRead = registry.get(CartCubit).orderPlaced().then(steps.restartCheckout);
   steps.navigate();
   const coupon = couponCodeIsFinished(registry.get(CouponDeleteCubit));
   if (steps.toHome) registry.get(LayoutCubit).currentIndex = 0;

@@ -99,6 +99,31 @@ describe('fetchMyCarts', () => {
   });
 });
 
+describe('orderPlaced', () => {
+  it.each([
+    ['is read empty', { body: { success: 1, data: [] } }, false],
+    ['cannot be read (a dropped connection)', { drop: true }, true],
+    ['cannot be read (a refusal)', { status: 500, body: { success: 0, error: ['down'] } }, true],
+  ] as Array<[string, Answer, boolean]>)('drops the ordered lines whether the cart then %s; the texts stay', async (_, answer, failed) => {
+    const cubit = await loaded();
+    cartReply = answer;
+    await cubit.orderPlaced();
+    expect(cubit.state).toMatchObject({ myCart: [], readFailed: failed, subTotal: '$10', total: '$12', coupon: 'SAVE' });
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('drops a read started before the order, even one that comes in before the read after it', async () => {
+    const cubit = await loaded();
+    cartReply = { delayMs: 300, body: cart([line('a', '1'), line('b', '3')]) };
+    const before = cubit.fetchMyCarts();
+    await until(() => server.requests.length === 2);
+    cartReply = { delayMs: 600, drop: true };
+    await cubit.orderPlaced();
+    await before;
+    expect(cubit.state.myCart).toEqual([]);
+  });
+});
+
 describe('addToCart', () => {
   it.each([
     ['no choice', [], '{"":""}'],

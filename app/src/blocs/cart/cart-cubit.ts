@@ -70,6 +70,19 @@ export class CartCubit extends Cubit<CartState> {
   }
 
   /**
+   * The shop empties the cart when it places an order, so the lines last read are gone there: they go
+   * here too, with the quantities taken since and any read started before, and a fresh read follows.
+   * Otherwise a read that failed after the order would leave the ordered lines, and their count on the
+   * tab's badge, for the shopper to order again. The totals and coupon texts stay, as after an empty read.
+   */
+  orderPlaced(): Promise<void> {
+    this.replies.supersede();
+    this.takenChanges.clear();
+    this.emit(this.state.copyWith({ myCart: [], readFailed: false }));
+    return this.fetchMyCarts();
+  }
+
+  /**
    * Adds one unit of the product with the pending choices, which are emptied
    * whatever the outcome. Resolves with how it went, so that a screen never
    * reports a failed add as success.

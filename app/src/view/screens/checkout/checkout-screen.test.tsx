@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CartCubit } from '../../../blocs/cart/cart-cubit';
 import { GetAddressMapCubit } from '../../../blocs/get-address-map/get-address-map-cubit';
 import { LayoutCubit } from '../../../blocs/layout/layout-cubit';
 import { OrderCubit } from '../../../blocs/order/order-cubit';
@@ -217,6 +218,21 @@ describe('the payment method step and the review', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Order placed' });
     expect(within(sheet).getByText('78')).toBeTruthy();
     expect(sent('PUT', 'confirm')).toHaveLength(2);
+  });
+
+  it('cash on delivery: the ordered lines leave the cart even when the cart cannot be read after the order', async () => {
+    answers['GET cart'] = ok({ products: [{ key: 'k1', name: 'Ordered', product_id: '40', quantity: '2', option: [] }] });
+    const registry = open(PageState.review);
+    const cart = registry.get(CartCubit);
+    await cart.fetchMyCarts();
+    expect(cart.state.myCart).toHaveLength(1);
+    await registry.get(OrderCubit).getOrderData();
+    answers['PUT confirm'] = ok({ order_id: 77 });
+    answers['GET cart'] = { drop: true };
+    fireEvent.click(await screen.findByRole('button', { name: 'Buy Now' }));
+    await screen.findByRole('dialog', { name: 'Order placed' });
+    await waitFor(() => expect(cart.state.readFailed).toBe(true));
+    expect(cart.state.myCart).toEqual([]);
   });
 
   it('without a summary offers the retry line and the way back to the payment method', async () => {

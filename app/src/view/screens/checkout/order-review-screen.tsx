@@ -34,9 +34,9 @@ function PurchaseButton({ text, onPressed, disabled = false }: { text: string; o
 }
 
 /**
- * "Buy Now": places the order (once at a time); its success re-reads the cart and shows the success
- * sheet. A failure says so in the red message and offers the button again: without a word the
- * shopper could not tell a refused order from a placed one.
+ * "Buy Now": places the order (once at a time); its success empties the cart (the shop emptied it),
+ * re-reads it and shows the success sheet. A failure says so in the red message and offers the
+ * button again: without a word the shopper could not tell a refused order from a placed one.
  */
 function CashOnDeliveryButton() {
   const orderBuy = useCubit(OrderBuyCubit);
@@ -52,7 +52,7 @@ function CashOnDeliveryButton() {
       if (state.rState === ResponseState.failure) checkoutSnackBar(COD_PLACE_FAILED_TEXT);
       return;
     }
-    void cart.fetchMyCarts();
+    void cart.orderPlaced();
     showSuccess(state.orderBuyData?.orderId ?? 0, 'cod');
   });
 
