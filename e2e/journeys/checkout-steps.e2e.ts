@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { clearToasts } from '../support/account-pages';
 import { cartScreen } from '../support/cart-screens';
 import { addAddress, checkoutScreen, sentBodies, shopRequests, walkToReview } from '../support/checkout-screens';
 import { ShopDatabase } from '../support/shop-database';
@@ -35,7 +36,7 @@ test('the checkout resumes at the step it was left on', async ({ page, request }
   await expect(checkoutScreen(page).step('Shipping Address')).toBeVisible();
 });
 
-test('a refused payment address shows the out-of-stock message and stays on its step', async ({ page, request }) => {
+test('a refused payment address shows the out-of-stock message, one never answered its own, and the step stays', async ({ page, request }) => {
   await openCheckout(page, request);
   await page.route('**/web/api/rest/paymentaddress/existing', (route) =>
     route.fulfill({ status: 400, contentType: 'application/json', body: '{"success":0,"error":["Products are out of stock"],"data":[]}' }),
@@ -44,6 +45,14 @@ test('a refused payment address shows the out-of-stock message and stays on its 
   await checkout.step('Payment Address').getByRole('radio').first().check();
   await checkout.button('CONTINUE SHIPPING').click();
   await expect(toast(page)).toHaveText('Unfortunately, some of the cart item(s) that you ordered are now out-of-stock');
+  await expect(checkout.button('CONTINUE SHIPPING')).toBeEnabled();
+  await expect(checkout.current).toHaveText('Payment Addresses');
+
+  await page.unroute('**/web/api/rest/paymentaddress/existing');
+  await page.route('**/web/api/rest/paymentaddress/existing', (route) => route.abort('connectionreset'));
+  await clearToasts(page);
+  await checkout.button('CONTINUE SHIPPING').click();
+  await expect(toast(page)).toHaveText('The shop could not be reached. Please check your connection and try again.');
   await expect(checkout.button('CONTINUE SHIPPING')).toBeEnabled();
   await expect(checkout.current).toHaveText('Payment Addresses');
 });

@@ -13,6 +13,7 @@ import { jsonBody, useProgrammableShop, type Answer, type RecordedRequest } from
 import { renderScreen } from '../../../test-support/render-screen';
 import { CheckoutScreen } from './checkout-screen';
 import { COD_PLACE_FAILED_TEXT } from './order-review-screen';
+import { NO_REPLY_TEXT } from './payment-address-screen';
 import { highlightedItem } from './step-header';
 
 type Json = Record<string, unknown>;
@@ -83,14 +84,22 @@ describe('the payment address step', () => {
     expect(registry.get(GetAddressMapCubit).state.pageState).toBe(PageState.shipping);
   });
 
-  it('shows the out-of-stock message when the shop refuses, and stays', async () => {
-    answers['POST paymentaddress/existing'] = refused;
+  it.each([
+    ['refuses', refused, 'Unfortunately, some of the cart item(s) that you ordered are now out-of-stock'],
+    ['fails with a server error', { status: 500, phrase: 'Internal Server Error', body: { success: 0, error: ['Internal Server Error'] } }, 'Unfortunately, some of the cart item(s) that you ordered are now out-of-stock'],
+    ['never answers (a dropped connection)', { drop: true }, NO_REPLY_TEXT],
+  ] as Array<[string, Answer, string]>)('when the shop %s, says so in the red message and stays', async (_, failure, text) => {
+    answers['POST paymentaddress/existing'] = failure;
     open();
     fireEvent.click(await screen.findByRole('radio', { name: /Palm Court/ }));
     fireEvent.click(button('CONTINUE SHIPPING'));
-    await waitFor(() => expect(toast()).toBe('Unfortunately, some of the cart item(s) that you ordered are now out-of-stock'));
+    await waitFor(() => expect(toast()).toBe(text));
     expect(button('CONTINUE SHIPPING')).toHaveProperty('disabled', false);
     expect(screen.getByRole('region', { name: 'Payment Address' })).toBeTruthy();
+
+    answers['POST paymentaddress/existing'] = ok({ address_id: '12' });
+    fireEvent.click(button('CONTINUE SHIPPING'));
+    await screen.findByRole('region', { name: 'Shipping Address' });
   });
 
   it('offers the retry line when the list cannot be read, and reads it again on a tap', async () => {

@@ -80,13 +80,17 @@ export function StepList({ rState, onRetry, children }: { rState: ResponseState;
 /**
  * A step's "set" holder: whether its request runs, and the reaction to each
  * state it publishes while the step is shown — `onAccepted` on success, the
- * step's message on failure. A success published before the step was shown
- * moves nothing.
+ * step's message on failure (one text, or one chosen by the failed state).
+ * A success published before the step was shown moves nothing.
  */
-export function useStepChoice<S extends { rState: ResponseState }>(holder: Cubit<S>, onAccepted: () => void, refusedText: string): boolean {
+export function useStepChoice<S extends { rState: ResponseState }>(
+  holder: Cubit<S>,
+  onAccepted: () => void,
+  failedText: string | ((failure: S) => string),
+): boolean {
   useCubitListener(holder, (state) => {
     if (state.rState === ResponseState.success) onAccepted();
-    else if (state.rState === ResponseState.failure) checkoutSnackBar(refusedText);
+    else if (state.rState === ResponseState.failure) checkoutSnackBar(typeof failedText === 'string' ? failedText : failedText(state));
   });
   return useCubitState(holder, (state) => state.rState === ResponseState.loading);
 }

@@ -19,13 +19,16 @@ import { checkoutSnackBar } from './checkout-snack-bar';
 
 export const CHOOSE_PAYMENT_ADDRESS_TEXT = 'Please Payment Address';
 export const OUT_OF_STOCK_TEXT = 'Unfortunately, some of the cart item(s) that you ordered are now out-of-stock';
+/** A choice that got no reply from the shop: nothing was refused, so it says nothing about stock. */
+export const NO_REPLY_TEXT = 'The shop could not be reached. Please check your connection and try again.';
 
 const PLUS = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
 
 /**
  * The first checkout step: the shopper's addresses to choose the payment
  * address from, a way to add a new one on the map, and "CONTINUE SHIPPING",
- * which sends the choice and moves on once the shop accepted it.
+ * which sends the choice and moves on once the shop accepted it. A refusal
+ * says the cart is out of stock; a choice the shop never answered says so instead.
  */
 export function PaymentAddressScreen() {
   const addresses = useCubit(PaymentAddressCubit);
@@ -44,7 +47,7 @@ export function PaymentAddressScreen() {
     if (addresses.state.rState === ResponseState.init) void addresses.paymentFetchAddress();
   }, [addresses]);
 
-  const busy = useStepChoice(exist, () => steps.setPageState(PageState.shipping), OUT_OF_STOCK_TEXT);
+  const busy = useStepChoice(exist, () => steps.setPageState(PageState.shipping), (failed) => (failed.unanswered ? NO_REPLY_TEXT : OUT_OF_STOCK_TEXT));
 
   const next = () => {
     const id = addressIdNumber(chosen);
