@@ -103,7 +103,7 @@ describe('orderPlaced', () => {
   it.each([
     ['is read empty', { body: { success: 1, data: [] } }, false],
     ['cannot be read (a dropped connection)', { drop: true }, true],
-    ['cannot be read (a refusal)', { status: 500, body: { success: 0, error: ['down'] } }, true],
+    ['cannot be read (a server error)', { status: 500, body: { success: 0, error: ['down'] } }, true],
   ] as Array<[string, Answer, boolean]>)('drops the ordered lines whether the cart then %s; the texts stay', async (_, answer, failed) => {
     const cubit = await loaded();
     cartReply = answer;
